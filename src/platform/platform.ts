@@ -1,10 +1,18 @@
 // The composition root: one set of adapters for the whole app, chosen from the settings at start-up.
 // Tests build their own set with fakes and install it with `setPlatform`.
 
+import type { Clock } from './clock/clock';
+import { SystemClock } from './clock/system_clock';
+import type { HttpClient } from './http/http';
+import { LocalHttpClient } from './http/local_http';
+import { WebHttpClient } from './http/web_http';
+
 export type BackendKind = 'local' | 'firebase';
 
 export interface Platform {
   readonly backend: BackendKind;
+  readonly clock: Clock;
+  readonly http: HttpClient;
 }
 
 let current: Platform | null = null;
@@ -14,7 +22,12 @@ export function backendKind(): BackendKind {
 }
 
 function createDefaultPlatform(): Platform {
-  return { backend: backendKind() };
+  const backend = backendKind();
+  return {
+    backend,
+    clock: new SystemClock(),
+    http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
+  };
 }
 
 /** The adapters in use; built from the settings on first use. */
@@ -26,4 +39,9 @@ export function platform(): Platform {
 /** Installs another set of adapters (tests, or the start-up once it has chosen). */
 export function setPlatform(next: Platform | null): void {
   current = next;
+}
+
+/** A platform for tests: the defaults with the given ports replaced. */
+export function testPlatform(overrides: Partial<Platform> = {}): Platform {
+  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), ...overrides };
 }
