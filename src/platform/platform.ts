@@ -6,6 +6,8 @@ import { SystemClock } from './clock/system_clock';
 import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
+import type { PreferencesStore } from './preferences/preferences';
+import { MemoryPreferencesStore } from './preferences/local_preferences';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -13,6 +15,7 @@ export interface Platform {
   readonly backend: BackendKind;
   readonly clock: Clock;
   readonly http: HttpClient;
+  readonly preferences: PreferencesStore;
 }
 
 let current: Platform | null = null;
@@ -27,6 +30,7 @@ function createDefaultPlatform(): Platform {
     backend,
     clock: new SystemClock(),
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
+    preferences: new MemoryPreferencesStore(),
   };
 }
 
@@ -43,5 +47,5 @@ export function setPlatform(next: Platform | null): void {
 
 /** A platform for tests: the defaults with the given ports replaced. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), ...overrides };
+  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), ...overrides };
 }
