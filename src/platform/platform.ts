@@ -8,6 +8,20 @@ import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
+import { CapacitorPreferencesStore } from './preferences/capacitor_preferences';
+import type { BoxStore } from './box_store/box_store';
+import { MemoryBoxStore } from './box_store/local_box_store';
+import { IndexedDbBoxStore } from './box_store/indexeddb_box_store';
+import type { Screen } from './screen/screen';
+import { WebScreen } from './screen/web_screen';
+import { FakeScreen } from './screen/fake_screen';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
+import type { Analytics } from './analytics/analytics';
+import { LocalAnalytics } from './analytics/local_analytics';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -16,6 +30,11 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly preferences: PreferencesStore;
+  readonly boxStore: BoxStore;
+  readonly screen: Screen;
+  readonly urlLauncher: UrlLauncher;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
 }
 
 let current: Platform | null = null;
@@ -30,8 +49,24 @@ function createDefaultPlatform(): Platform {
     backend,
     clock: new SystemClock(),
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
-    preferences: new MemoryPreferencesStore(),
+    // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
+    // local backend's preferences survive a reload too; without a page (node) they live in memory.
+    preferences: hasLocalStorage() ? new CapacitorPreferencesStore() : new MemoryPreferencesStore(),
+    boxStore: typeof indexedDB !== 'undefined' ? new IndexedDbBoxStore() : new MemoryBoxStore(),
+    screen: typeof window !== 'undefined' ? new WebScreen(window) : new FakeScreen(null),
+    urlLauncher: new CapacitorUrlLauncher(),
+    // Crash reports and analytics stay local until their Firebase adapters exist.
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
   };
+}
+
+function hasLocalStorage(): boolean {
+  try {
+    return typeof window !== 'undefined' && !!window.localStorage;
+  } catch {
+    return false; // a page whose storage is blocked
+  }
 }
 
 /** The adapters in use; built from the settings on first use. */
@@ -47,5 +82,16 @@ export function setPlatform(next: Platform | null): void {
 
 /** A platform for tests: the defaults with the given ports replaced. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), ...overrides };
+  return {
+    ...createDefaultPlatform(),
+    backend: 'local',
+    http: new LocalHttpClient(),
+    preferences: new MemoryPreferencesStore(),
+    boxStore: new MemoryBoxStore(),
+    screen: new FakeScreen(),
+    urlLauncher: new FakeUrlLauncher(),
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
+    ...overrides,
+  };
 }
