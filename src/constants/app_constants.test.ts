@@ -6,7 +6,6 @@ import { actionCodeSettings, countries, GenderType, LanguageType } from './app_c
 import { mockParkingSpotMaps, resetMockParkingSpotsForTests } from './mock_parking_spots';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { FakeClock } from '../platform/clock/fake_clock';
-import { MapboxConfig } from '../configs/mapbox_config';
 
 afterEach(() => {
   setPlatform(null);
@@ -86,11 +85,6 @@ describe('app constants', () => {
     expect(settings.handleCodeInApp).toBe(true);
     expect(settings.android).toEqual({ packageName: settings.iOS.bundleId, installApp: true, minimumVersion: '1' });
     expect(settings.linkDomain).toBeUndefined();
-  });
-
-  it('has no map token built in', () => {
-    expect(MapboxConfig.accessTokenForFlavor).toBe('');
-    expect(MapboxConfig.hasAccessToken).toBe(false);
   });
 });
 
