@@ -3,6 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import Fade from '@mui/material/Fade';
 import { argbToCss } from '../styles/colors';
+import { APP_FONT_STACK } from '../styles/text_style';
 import { MyToast, TOAST_FADE_MS } from './my_toast';
 import { useKeyboardInset } from './use_screen';
 
@@ -40,7 +41,7 @@ export function MyToastHost() {
             padding: '12px 24px',
             maxWidth: 'calc(100% - 48px)',
             boxSizing: 'border-box',
-            fontFamily: "'Instrument Sans', InstrumentSans, sans-serif",
+            fontFamily: APP_FONT_STACK,
             fontSize: 14,
             lineHeight: 1.35,
             textAlign: 'center',
