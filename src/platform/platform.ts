@@ -17,6 +17,20 @@ import { WebMediaHost } from './media_host/web_media_host';
 import { mediaHostSettings } from '../configs/media_host_config';
 import { LocalBlobStore } from './local_blobs/local_blob_store';
 import { installLocalDevHook } from './local_dev_hook';
+import { CapacitorPreferencesStore } from './preferences/capacitor_preferences';
+import type { BoxStore } from './box_store/box_store';
+import { MemoryBoxStore } from './box_store/local_box_store';
+import { IndexedDbBoxStore } from './box_store/indexeddb_box_store';
+import type { Screen } from './screen/screen';
+import { WebScreen } from './screen/web_screen';
+import { FakeScreen } from './screen/fake_screen';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
+import type { Analytics } from './analytics/analytics';
+import { LocalAnalytics } from './analytics/local_analytics';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -27,6 +41,11 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   readonly fileStorage: FileStorage;
   readonly mediaHost: MediaHost;
+  readonly boxStore: BoxStore;
+  readonly screen: Screen;
+  readonly urlLauncher: UrlLauncher;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
 }
 
 let current: Platform | null = null;
@@ -42,10 +61,26 @@ function createDefaultPlatform(): Platform {
     backend,
     clock,
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
-    preferences: new MemoryPreferencesStore(),
     fileStorage: backend === 'local' ? new LocalFileStorage() : new FirebaseFileStorage(),
     mediaHost: backend === 'local' ? new LocalMediaHost({ clock }) : new WebMediaHost({ settings: mediaHostSettings }),
+    // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
+    // local backend's preferences survive a reload too; without a page (node) they live in memory.
+    preferences: hasLocalStorage() ? new CapacitorPreferencesStore() : new MemoryPreferencesStore(),
+    boxStore: typeof indexedDB !== 'undefined' ? new IndexedDbBoxStore() : new MemoryBoxStore(),
+    screen: typeof window !== 'undefined' ? new WebScreen(window) : new FakeScreen(null),
+    urlLauncher: new CapacitorUrlLauncher(),
+    // Crash reports and analytics stay local until their Firebase adapters exist.
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
   };
+}
+
+function hasLocalStorage(): boolean {
+  try {
+    return typeof window !== 'undefined' && !!window.localStorage;
+  } catch {
+    return false; // a page whose storage is blocked
+  }
 }
 
 /** The adapters in use; built from the settings on first use. */
@@ -73,6 +108,11 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     preferences: new MemoryPreferencesStore(),
     fileStorage: new LocalFileStorage({ store: blobs }),
     mediaHost: new LocalMediaHost({ store: blobs }),
+    boxStore: new MemoryBoxStore(),
+    screen: new FakeScreen(),
+    urlLauncher: new FakeUrlLauncher(),
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
     ...overrides,
   };
 }
