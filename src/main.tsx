@@ -1,17 +1,142 @@
+// The entry of the app: the whole start runs inside the guarded zone, brings the platform up in a
+// fixed order, starts the root view and, once the root navigator is there, opens the first screen.
+
 import { createRoot } from 'react-dom/client';
 import '@fontsource/instrument-sans/400.css';
 import '@fontsource/instrument-sans/500.css';
 import '@fontsource/instrument-sans/600.css';
 import '@fontsource/instrument-sans/700.css';
+import { AppInitController } from './backend/app_init_controller/app_init_controller';
+import { appInitServices } from './backend/app_init_controller/app_init_services';
+import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
+import { StartFailureView } from './pages/common/start_failure_view';
+import { setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { platform } from './platform/platform';
+import type { BuildContext } from './utils/build_context';
+import { ContextExtension } from './utils/context_extension';
+import { FrameworkErrors } from './utils/framework_errors';
+import { runZonedGuarded } from './utils/guarded_zone';
+import { HiveManager } from './utils/hive_manager';
+import { logError, MyPrint } from './utils/my_print';
+import { RootErrorBoundary } from './utils/root_error_boundary';
+import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
 
-export function main(): void {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('The page has no #root element');
-  // The adapters are built once, before the first screen needs them.
-  platform();
-  createRoot(container).render(<MyApp />);
+/** How often the start-up looks for the root navigator. */
+export const ROOT_NAVIGATOR_POLL_MS = 10;
+/**
+ * How long the start-up looks for it at most. The root shows its navigator as soon as the language
+ * provider is ready, normally within a few frames; ten seconds leaves room for a slow device.
+ */
+export const ROOT_NAVIGATOR_WAIT_LIMIT_MS = 10_000;
+
+export interface StartUpOptions {
+  /** The element the app is drawn into; the page's #root by default. */
+  readonly container?: HTMLElement | null;
+  /** Starts the root view in the container; tests replace it. */
+  readonly startRootView?: (container: HTMLElement) => void;
+  /** Shows that the app could not start; tests replace it. */
+  readonly showStartFailure?: (container: HTMLElement) => void;
 }
 
-main();
+export async function main(): Promise<void> {
+  await runErrorSafeApp();
+}
+
+/** Runs the start-up body in the guarded zone, whose handler then stays for the rest of the process. */
+export async function runErrorSafeApp(options: StartUpOptions = {}): Promise<void> {
+  const state = { rootViewStarted: false };
+  const container = options.container ?? (typeof document !== 'undefined' ? document.getElementById('root') : null);
+  await runZonedGuarded(() => startUpBody(container, options, () => (state.rootViewStarted = true)), onGuardedZoneError);
+  // An error before the root view leaves nothing on screen: say so rather than show a blank page.
+  if (!state.rootViewStarted && container) (options.showStartFailure ?? renderStartFailure)(container);
+}
+
+/** Records an error that escaped the app's asynchronous code, then logs it with its stack trace. */
+export function onGuardedZoneError(error: unknown, stack: string): void {
+  recordError(error, stack, false);
+  logError('Error in runZonedGuarded:', error);
+}
+
+async function startUpBody(container: HTMLElement | null, options: StartUpOptions, onRootViewStarted: () => void): Promise<void> {
+  // The UI binding: the page element that the root view is drawn into, and the platform's adapters.
+  if (!container) throw new Error('The page has no #root element to start the app in');
+  const clock = platform().clock;
+
+  setMapAccessToken(MapboxConfig.accessTokenForFlavor);
+
+  const appInitController = new AppInitController();
+  await appInitController.initApp();
+
+  FrameworkErrors.onError = (error, stack) => recordError(error, stack, true);
+
+  await HiveManager.instance.initializeDefaultBox();
+
+  await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
+
+  const shouldShowSelectScreen = await appInitController.checkNavigateToOnBoardingScreen();
+
+  (options.startRootView ?? renderRootView)(container);
+  onRootViewStarted();
+  const startTime = clock.now();
+
+  const context = await waitForRootNavigator(startTime);
+  if (!context) {
+    (options.showStartFailure ?? renderStartFailure)(container);
+    return;
+  }
+
+  await appInitController.getAllAppData(context);
+  await appInitController.performInitialAppOpeningOperations(context, shouldShowSelectScreen, startTime);
+}
+
+/** The root navigator's context once it is mounted; null (logged) when it does not come up in time. */
+async function waitForRootNavigator(startTime: number): Promise<BuildContext | null> {
+  const clock = platform().clock;
+  let context: BuildContext | null = null;
+  for (;;) {
+    if (context !== null && ContextExtension.checkMounted(context)) break;
+    if (clock.now() - startTime >= ROOT_NAVIGATOR_WAIT_LIMIT_MS) {
+      MyPrint.printOnConsole(`The root navigator did not come up within ${ROOT_NAVIGATOR_WAIT_LIMIT_MS} ms; the start-up stops here`);
+      return null;
+    }
+    context = appInitServices().rootNavigatorContext();
+    await clock.delay(ROOT_NAVIGATOR_POLL_MS);
+  }
+  MyPrint.printOnConsole(`Context got in ${clock.now() - startTime} ms`);
+  return context;
+}
+
+let root: ReturnType<typeof createRoot> | null = null;
+
+function renderRootView(container: HTMLElement): void {
+  root ??= createRoot(container, {
+    // With the boundary at the root every render error is caught there and reported once, by it.
+    onCaughtError: () => {},
+    onUncaughtError: (error) => FrameworkErrors.report(error),
+    onRecoverableError: (error) => FrameworkErrors.report(error),
+  });
+  root.render(
+    <RootErrorBoundary>
+      <MyApp />
+    </RootErrorBoundary>,
+  );
+}
+
+function renderStartFailure(container: HTMLElement): void {
+  root ??= createRoot(container);
+  root.render(<StartFailureView />);
+}
+
+function recordError(error: unknown, stack: string | null, fatal: boolean): void {
+  let recording: Promise<void>;
+  try {
+    recording = platform().crashReporter.recordError(error, stack, { fatal });
+  } catch (failure) {
+    recording = Promise.reject(failure);
+  }
+  // A crash reporter that fails must not raise another unhandled error, which would come back here.
+  recording.catch((failure: unknown) => MyPrint.printOnConsole(`The crash reporter could not record an error: ${String(failure)}`));
+}
+
+if (import.meta.env.MODE !== 'test') void main();

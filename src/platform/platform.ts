@@ -31,6 +31,12 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import type { Analytics } from './analytics/analytics';
 import { LocalAnalytics } from './analytics/local_analytics';
+import type { Orientation } from './orientation/orientation';
+import { CapacitorOrientation } from './orientation/capacitor_orientation';
+import { FakeOrientation } from './orientation/fake_orientation';
+import type { AssetImages } from './asset_images/asset_images';
+import { WebAssetImages } from './asset_images/web_asset_images';
+import { FakeAssetImages } from './asset_images/fake_asset_images';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -46,6 +52,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
+  readonly orientation: Orientation;
+  readonly assetImages: AssetImages;
 }
 
 let current: Platform | null = null;
@@ -72,6 +80,8 @@ function createDefaultPlatform(): Platform {
     // Crash reports and analytics stay local until their Firebase adapters exist.
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    orientation: new CapacitorOrientation(),
+    assetImages: typeof Image !== 'undefined' ? new WebAssetImages() : new FakeAssetImages(),
   };
 }
 
@@ -113,6 +123,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    orientation: new FakeOrientation(),
+    assetImages: new FakeAssetImages(),
     ...overrides,
   };
 }

@@ -1,0 +1,127 @@
+// What the start-up reaches in the other features of the app, each behind one small function, so
+// that the start-up can be run against fakes. `setAppInitServices` plugs in replacements.
+
+import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
+import type { BuildContext } from '../../utils/build_context';
+import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
+
+/** The permission the start-up asks the push service for. */
+export interface NotificationPermissionRequest {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+  readonly provisional: boolean;
+  readonly criticalAlert: boolean;
+}
+
+/** How a push message that arrives while the app is in front is shown. */
+export interface ForegroundPresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
+
+export interface StartupPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface StartupSubscription {
+  cancel(): unknown;
+}
+
+/** A live list of spots; each `listen` starts its own queries and `cancel` stops them. */
+export interface StartupSpotStream {
+  listen(
+    onData: (spots: ParkingSpotModel[]) => void,
+    handlers?: { onError?: (error: unknown) => void; onDone?: () => void },
+  ): StartupSubscription;
+}
+
+interface WritableValue<T> {
+  set(value: T, options?: { isNotify?: boolean }): void;
+}
+
+/** The fields of the app-wide spot feed that the pre-load fills. */
+export interface StartupSpotFeed {
+  readonly activeCenter: WritableValue<{ lat: number; lng: number } | null>;
+  readonly activeRadiusKm: WritableValue<number>;
+  readonly lastUpdatedAt: WritableValue<Date | null>;
+  readonly nearbySpots: { setList(list: readonly ParkingSpotModel[], options?: { isClear?: boolean; isNotify?: boolean }): void };
+}
+
+export interface StartupAuthenticationProvider {
+  fetchAppSettings(): Promise<void>;
+  startAppSettingsSubscription(): void;
+  readonly loggedInUserId: { get(): string };
+}
+
+export interface StartupAuthenticationController {
+  isUserLoggedIn(): Promise<boolean>;
+  checkUserWithIdExistOrNotAndIfNotExistThenCreate(userId: string): Promise<boolean>;
+  startUserSubscription(): Promise<void>;
+}
+
+export interface AppInitServices {
+  /** The registered language provider's set-up. */
+  initializeLocalization(): Promise<void>;
+  /** Brings the backend up: the default Firebase app, or the local backend with its demo content. */
+  initializeBackend(): Promise<void>;
+  requestNotificationPermission(request: NotificationPermissionRequest): Promise<unknown>;
+  setForegroundNotificationPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
+  /** The freshness phases of the remote app settings, read once; null when there are none. */
+  getSpotStatusConfigs(): Promise<SpotPhaseConfigs | null>;
+  /** The registered `MyAuthenticationProvider`. */
+  authenticationProvider(): StartupAuthenticationProvider;
+  /** A new `AuthenticationController` on the registered provider. */
+  authenticationController(): StartupAuthenticationController;
+  /** The current element of the root navigator, or null while none is mounted. */
+  rootNavigatorContext(): BuildContext | null;
+  /** Each opens its page with every other route removed, and settles when that page is popped. */
+  navigateToSelectCountryLanguageScreen(context: BuildContext): Promise<unknown>;
+  navigateToMainScreen(context: BuildContext): Promise<unknown>;
+  navigateToSecondaryWelcomeScreen(context: BuildContext): Promise<unknown>;
+  /** The device's position as the map controller reads it: null when location is off or not allowed. */
+  getCurrentPosition(): Promise<StartupPosition | null>;
+  streamSpotsWithinRadius(latitude: number, longitude: number, radiusKm: number): StartupSpotStream;
+  /** The app-wide spot feed. */
+  mapSpotsProvider(): StartupSpotFeed;
+}
+
+const unavailable = (what: string) => () => {
+  throw new Error(`${what} is not available in this build`);
+};
+
+/** What the app has before a feature plugs itself in: nobody signed in, no navigator yet. */
+const defaults: AppInitServices = {
+  initializeLocalization: async () => {},
+  initializeBackend: async () => {},
+  requestNotificationPermission: async () => null,
+  setForegroundNotificationPresentationOptions: async () => {},
+  getSpotStatusConfigs: async () => null,
+  authenticationProvider: unavailable('The authentication provider'),
+  authenticationController: unavailable('The authentication controller'),
+  rootNavigatorContext: () => null,
+  navigateToSelectCountryLanguageScreen: unavailable('Navigation'),
+  navigateToMainScreen: unavailable('Navigation'),
+  navigateToSecondaryWelcomeScreen: unavailable('Navigation'),
+  getCurrentPosition: async () => null,
+  streamSpotsWithinRadius: unavailable('The spot query'),
+  mapSpotsProvider: unavailable('The spot feed'),
+};
+
+let current: AppInitServices = { ...defaults };
+
+export function appInitServices(): AppInitServices {
+  return current;
+}
+
+/** Plugs in the given services; the others stay as they are. */
+export function setAppInitServices(services: Partial<AppInitServices>): void {
+  current = { ...current, ...services };
+}
+
+/** Back to the built-in services; for tests. */
+export function resetAppInitServices(): void {
+  current = { ...defaults };
+}
