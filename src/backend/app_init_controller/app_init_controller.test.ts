@@ -1,0 +1,400 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppAssets } from '../../constants/app_assets';
+import { flushMicrotasks } from '../../platform/clock/fake_clock';
+import { spotAt, startupTestBed, type StartupTestBed } from '../../test_support/startup_test_bed';
+import { AppInitController } from './app_init_controller';
+import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
+import { setAppInitServices } from './app_init_services';
+
+let bed: StartupTestBed;
+
+beforeEach(() => {
+  bed = startupTestBed();
+});
+
+afterEach(() => {
+  bed.dispose();
+  HttpOverrides.global = null;
+  vi.restoreAllMocks();
+});
+
+/** Logs taken by the test from here on. */
+function logLines(): string[] {
+  return bed.logs.lines;
+}
+
+function linesWith(text: string): string[] {
+  return logLines().filter((line) => line.includes(text));
+}
+
+describe('checkNavigateToOnBoardingScreen', () => {
+  const FIRST_START_WRITES = { isfirst: false, last_opened_time: Date.UTC(2026, 0, 1, 12, 0, 0) };
+
+  it.each([
+    ['a first start', {}, true, FIRST_START_WRITES],
+    ['"isfirst" true', { isfirst: true }, true, FIRST_START_WRITES],
+    ['"isfirst" true, locale chosen', { isfirst: true, hasCompletedLocaleSelection: true }, true, FIRST_START_WRITES],
+    ['a later start, locale chosen', { isfirst: false, hasCompletedLocaleSelection: true }, false, {}],
+    ['a later start, locale not chosen yet', { isfirst: false }, true, {}],
+    ['a later start, locale choice false', { isfirst: false, hasCompletedLocaleSelection: false }, true, {}],
+    // Only a stored boolean false counts as "started before".
+    ['"isfirst" stored as a text', { isfirst: 'false', hasCompletedLocaleSelection: true }, true, FIRST_START_WRITES],
+  ])('%s', async (_name, stored: Record<string, string | boolean>, expected, writes) => {
+    for (const [key, value] of Object.entries(stored)) await bed.preferences.set(key, value);
+
+    const result = await new AppInitController().checkNavigateToOnBoardingScreen();
+    await flushMicrotasks();
+
+    expect(result).toBe(expected);
+    expect(bed.preferences.snapshot()).toEqual({ ...stored, ...writes });
+    expect(linesWith(`Final shouldShowSelectScreen:${expected}`)).toHaveLength(1);
+  });
+
+  it('logs what it read, absent values as null', async () => {
+    await bed.preferences.set('isfirst', false);
+    await new AppInitController().checkNavigateToOnBoardingScreen();
+    expect(linesWith('AppInitController().checkNavigateToOnBoardingScreen() called')).toHaveLength(1);
+    expect(linesWith('isFirst:false')).toHaveLength(1);
+    expect(linesWith('hasCompleted:null')).toHaveLength(1);
+  });
+
+  it('a second start with the locale still not chosen asks again, without writing', async () => {
+    await new AppInitController().checkNavigateToOnBoardingScreen();
+    await flushMicrotasks();
+    const afterFirst = bed.preferences.snapshot();
+    await bed.clock.advance(60_000);
+
+    expect(await new AppInitController().checkNavigateToOnBoardingScreen()).toBe(true);
+    await flushMicrotasks();
+    expect(bed.preferences.snapshot()).toEqual(afterFirst);
+  });
+
+  it('does not wait for the first-start writes', async () => {
+    let release!: () => void;
+    const slowWrite = new Promise<boolean>((resolve) => (release = () => resolve(true)));
+    vi.spyOn(bed.preferences, 'set').mockReturnValue(slowWrite);
+
+    await expect(new AppInitController().checkNavigateToOnBoardingScreen()).resolves.toBe(true);
+    release();
+  });
+});
+
+describe('loadAssetImages', () => {
+  it('pre-caches each of the 84 images once and logs the steps', async () => {
+    await new AppInitController().getAllAppData(bed.context);
+
+    expect(bed.images.requests).toHaveLength(84);
+    expect(new Set(bed.images.requests).size).toBe(84);
+    expect(linesWith('assetImagesToPreCache:84')).toHaveLength(1);
+    const order = ['AppInitController().getAllAppData() called', 'AppInitController().loadAssetImages() called', 'AppInitController().loadAssetImages() Completed', 'All Data Getting Completed'];
+    expect(logLines().filter((line) => order.some((text) => line.endsWith(text))).map((line) => order.find((text) => line.endsWith(text)))).toEqual(order);
+  });
+
+  it('a path listed twice is pre-cached once; a missing one is logged and the others go on', async () => {
+    const missing = 'assets/icons/not_there.png';
+    vi.spyOn(AppAssets, 'allImages', 'get').mockReturnValue([AppAssets.home_icon, missing, AppAssets.map_icon, AppAssets.home_icon]);
+    bed.images.missing.add(missing);
+
+    await new AppInitController().loadAssetImages(bed.context);
+
+    expect(bed.images.requests).toEqual([AppAssets.home_icon, missing, AppAssets.map_icon]);
+    expect(bed.images.isCached(AppAssets.map_icon)).toBe(true);
+    expect(linesWith('assetImagesToPreCache:3')).toHaveLength(1);
+    const failure = logLines().findIndex((line) => line.includes(`Failed to precache asset: ${missing} -> Error: Unable to load asset`));
+    expect(failure).toBeGreaterThanOrEqual(0);
+    expect(logLines()[failure + 1]).toContain('at ');
+    expect(linesWith('AppInitController().loadAssetImages() Completed')).toHaveLength(1);
+  });
+
+  it('starts every image before any has finished', async () => {
+    let inFlight = 0;
+    let most = 0;
+    vi.spyOn(bed.images, 'precache').mockImplementation(async () => {
+      inFlight++;
+      most = Math.max(most, inFlight);
+      await bed.clock.delay(5);
+      inFlight--;
+    });
+    const done = new AppInitController().loadAssetImages(bed.context);
+    await bed.clock.advance(5);
+    await done;
+    expect(most).toBe(84);
+  });
+});
+
+describe('initApp', () => {
+  it('sets the platform up in order, the backend and the portrait lock together', async () => {
+    const running = new AppInitController().initApp();
+    await flushMicrotasks();
+    // The backend takes a while; the lock was asked for meanwhile.
+    expect(bed.calls).toEqual(['initializeLocalization', 'initializeBackend started']);
+    expect(bed.orientation.lockRequests).toBe(1);
+    await bed.clock.advance(50);
+    await running;
+
+    expect(bed.calls).toEqual([
+      'initializeLocalization',
+      'initializeBackend started',
+      'initializeBackend done',
+      'requestNotificationPermission {"alert":true,"badge":true,"sound":true,"provisional":false,"criticalAlert":false}',
+      'setForegroundNotificationPresentationOptions {"alert":true,"badge":true,"sound":true}',
+    ]);
+    expect(AppInitController.flavor).toBe('development');
+    expect(HttpOverrides.global).toBeInstanceOf(MyHttpOverrides);
+    expect(linesWith('Running development version...')).toHaveLength(1);
+    expect(logLines().at(-1)).toMatch(/AppInitController\(\)\.initApp\(\) Completed$/);
+  });
+
+  it('a denied notification permission changes nothing', async () => {
+    bed.requestPermission = async () => 'denied';
+    const running = new AppInitController().initApp();
+    await bed.clock.advance(50);
+    await running;
+    expect(linesWith('Error in Requesting Notifications Permission:')).toEqual([]);
+    expect(linesWith('AppInitController().initApp() Completed')).toHaveLength(1);
+  });
+
+  it('a failing permission request is logged with its stack trace and the start goes on', async () => {
+    bed.requestPermission = async () => {
+      throw new Error('messaging/permission-blocked');
+    };
+    const running = new AppInitController().initApp();
+    await bed.clock.advance(50);
+    await expect(running).resolves.toBeUndefined();
+
+    const at = logLines().findIndex((line) => line.includes('Error in Requesting Notifications Permission:Error: messaging/permission-blocked'));
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(logLines()[at + 1]).toContain('at ');
+    expect(linesWith('AppInitController().initApp() Completed')).toHaveLength(1);
+  });
+
+  it('a portrait lock that the device refuses is no failure', async () => {
+    bed.orientation.refuse = true;
+    const running = new AppInitController().initApp();
+    await bed.clock.advance(50);
+    await expect(running).resolves.toBeUndefined();
+  });
+});
+
+describe('performInitialAppOpeningOperations', () => {
+  async function signIn(userId: string): Promise<void> {
+    await bed.preferences.set('isLogin', true);
+    await bed.preferences.set('userId', userId);
+  }
+
+  async function open(shouldShowSelectScreen: boolean): Promise<void> {
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, shouldShowSelectScreen, bed.clock.now());
+    await bed.clock.advance(1000);
+    await running;
+  }
+
+  it.each([
+    ['the locale choice is pending', true, null, '/select-country-language'],
+    ['signed in while the locale choice is pending', true, 'u1', '/select-country-language'],
+    ['signed out', false, null, '/SecondaryWelcomeScreen'],
+    ['"isLogin" true with an empty "userId"', false, '', '/SecondaryWelcomeScreen'],
+    ['signed in', false, 'u1', '/MainScreen'],
+  ])('%s opens %s', async (_name, shouldShowSelectScreen, userId: string | null, expected) => {
+    if (userId !== null) await signIn(userId);
+    await open(shouldShowSelectScreen);
+    expect(bed.opened).toEqual([expected]);
+  });
+
+  it('reads the settings and starts their subscription before the stored sign-in, on every road', async () => {
+    await open(true);
+    expect(bed.calls.slice(0, 3)).toEqual(['fetchAppSettings', 'startAppSettingsSubscription', 'isUserLoggedIn']);
+    expect(linesWith('isUserLoggedIn:false')).toHaveLength(1);
+  });
+
+  it('a signed-in user whose locale choice is pending: no user document is read, nothing is started', async () => {
+    await signIn('u1');
+    await open(true);
+    expect(bed.calls).toEqual(['fetchAppSettings', 'startAppSettingsSubscription', 'isUserLoggedIn', 'open /select-country-language']);
+  });
+
+  it('signed out: logs the road and opens the welcome-back page at once', async () => {
+    await bed.preferences.set('isLogin', true);
+    await bed.preferences.set('userId', '');
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, false, bed.clock.now());
+    await running;
+    expect(bed.opened).toEqual(['/SecondaryWelcomeScreen']);
+    expect(linesWith('Navigating to Secondary Welcome Screen - User not logged in')).toHaveLength(1);
+    expect(bed.calls.filter((call) => call.startsWith('checkUser'))).toEqual([]);
+  });
+
+  it('signed in: loads the user, starts the subscriptions and pre-loads the feed, then opens the main screen', async () => {
+    await signIn('u1');
+    bed.userExists = false;
+    await open(false);
+    expect(bed.calls).toEqual([
+      'fetchAppSettings',
+      'startAppSettingsSubscription',
+      'isUserLoggedIn',
+      'checkUser u1',
+      'startUserSubscription',
+      'getCurrentPosition',
+      'open /MainScreen',
+    ]);
+    // The road goes on whatever the check answers.
+    expect(linesWith('User exists:false')).toHaveLength(1);
+  });
+
+  it.each([
+    ['the steps took 300 ms: it waits 700 ms more', 300, 700],
+    ['the steps took 999 ms: it waits 1 ms more', 999, 1],
+    ['the steps took 1000 ms: no wait', 1000, 0],
+    ['the steps took 1300 ms: no wait', 1300, 0],
+  ])('minimum splash: %s', async (_name, stepsMs, waitMs) => {
+    await signIn('u1');
+    bed.userCheckMs = stepsMs;
+    const startTime = bed.clock.now();
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, false, startTime);
+
+    await bed.clock.advance(stepsMs);
+    expect(linesWith(`performInitialAppOpeningOperations() took ${stepsMs}ms`)).toHaveLength(1);
+    if (waitMs > 0) {
+      expect(linesWith(`Waiting ${waitMs} ms to complete minimum splash duration`)).toHaveLength(1);
+      await bed.clock.advance(waitMs - 1);
+      expect(bed.opened).toEqual([]);
+      await bed.clock.advance(1);
+    } else {
+      expect(linesWith('to complete minimum splash duration')).toEqual([]);
+    }
+    await running;
+    expect(bed.opened).toEqual(['/MainScreen']);
+    expect(bed.clock.now() - startTime).toBe(Math.max(1000, stepsMs));
+  });
+
+  it('the minimum splash counts from the start time it is given', async () => {
+    await signIn('u1');
+    const startTime = bed.clock.now();
+    await bed.clock.advance(400); // the image pre-cache, say
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, false, startTime);
+    await bed.clock.advance(600);
+    await running;
+    expect(linesWith('performInitialAppOpeningOperations() took 400ms')).toHaveLength(1);
+    expect(linesWith('Waiting 600 ms to complete minimum splash duration')).toHaveLength(1);
+    expect(bed.opened).toEqual(['/MainScreen']);
+  });
+
+  it('a device clock set back during the splash waits no longer than the minimum', async () => {
+    await signIn('u1');
+    const startTime = bed.clock.now();
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, false, startTime);
+    bed.clock.setNow(startTime - 60_000);
+    await bed.clock.advance(1000);
+    await running;
+    expect(bed.opened).toEqual(['/MainScreen']);
+  });
+
+  it('does not wait for the first page, which settles only when it is popped', async () => {
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, false, bed.clock.now());
+    await expect(running).resolves.toBeUndefined();
+  });
+
+  it('signed in with location off: no pre-load, and the main screen once 1000 ms have passed', async () => {
+    await signIn('u1');
+    bed.position = null;
+    const startTime = bed.clock.now();
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, false, startTime);
+    await bed.clock.advance(999);
+    expect(bed.opened).toEqual([]);
+    await bed.clock.advance(1);
+    await running;
+    expect(bed.opened).toEqual(['/MainScreen']);
+    expect(bed.query.requests).toEqual([]);
+    expect(linesWith('Skipping map preload: no current location.')).toHaveLength(1);
+  });
+});
+
+describe('performPostLoginOperations', () => {
+  it.each([
+    ['a user id', 'u1', ['startUserSubscription'], 'Post-login operations completed'],
+    ['no user id', '', [], 'Returning - userId is empty'],
+  ])('with %s', async (_name, userId, calls, lastLine) => {
+    bed.loggedInUserId = userId;
+    await new AppInitController().performPostLoginOperations();
+    expect(bed.calls).toEqual(calls);
+    expect(linesWith(`userId:${userId}`)).toHaveLength(1);
+    expect(logLines().at(-1)).toContain(lastLine);
+  });
+});
+
+describe('_preloadMapDataForSplash', () => {
+  const TAG = 'AppInitController._preloadMapDataForSplash';
+
+  it('writes the first list, the centre, the radius and the time into the feed without notifying', async () => {
+    bed.position = { latitude: 22.3072, longitude: 73.1812 };
+    const spots = [spotAt('a', 22.3075, 73.181), spotAt('blocked-author', 22.308, 73.1815, 'blocked-user')];
+    const running = new AppInitController()._preloadMapDataForSplash();
+    await flushMicrotasks();
+    expect(bed.query.requests).toEqual([{ latitude: 22.3072, longitude: 73.1812, radiusKm: 2.0 }]);
+    await bed.clock.advance(250);
+    bed.query.emit(spots);
+    await running;
+    await flushMicrotasks();
+
+    expect(bed.feed.nearbySpots.getList()).toEqual(spots);
+    expect(bed.feed.activeCenter.get()).toEqual({ lat: 22.3072, lng: 73.1812 });
+    expect(bed.feed.activeRadiusKm.get()).toBe(2.0);
+    expect(bed.feed.lastUpdatedAt.get()?.getTime()).toBe(bed.clock.now());
+    expect(bed.feed.notifications).toBe(0);
+    expect(bed.query.cancelled).toBe(1);
+    expect(bed.logs.lines).toContain(`${TAG} Map data preloaded during splash with 2 spots`);
+  });
+
+  it('replaces what the feed held before', async () => {
+    bed.feed.nearbySpots.setList([spotAt('old', 1, 1)], { isNotify: false });
+    bed.position = { latitude: 22.3, longitude: 73.18 };
+    const running = new AppInitController()._preloadMapDataForSplash();
+    await flushMicrotasks();
+    bed.query.emit([spotAt('new', 22.3, 73.18)]);
+    await running;
+    expect(bed.feed.nearbySpots.getList().map((s) => s.id)).toEqual(['new']);
+  });
+
+  it('no position within 3 s: no pre-load', async () => {
+    bed.position = 'never';
+    const running = new AppInitController()._preloadMapDataForSplash();
+    await bed.clock.advance(2999);
+    expect(bed.logs.lines).not.toContain(`${TAG} Skipping map preload: no current location.`);
+    await bed.clock.advance(1);
+    await running;
+    expect(bed.logs.lines).toContain(`${TAG} Skipping map preload: no current location.`);
+    expect(bed.query.requests).toEqual([]);
+    expect(bed.feed.activeCenter.get()).toBeNull();
+  });
+
+  it('no first list within 5 s: the feed gets an empty list and the query is stopped', async () => {
+    bed.feed.nearbySpots.setList([spotAt('old', 1, 1)], { isNotify: false });
+    bed.position = { latitude: 22.3, longitude: 73.18 };
+    const running = new AppInitController()._preloadMapDataForSplash();
+    await bed.clock.advance(4999);
+    expect(bed.feed.activeCenter.get()).toBeNull();
+    await bed.clock.advance(1);
+    await running;
+    await flushMicrotasks();
+    expect(bed.feed.nearbySpots.getList()).toEqual([]);
+    expect(bed.feed.activeCenter.get()).toEqual({ lat: 22.3, lng: 73.18 });
+    expect(bed.query.cancelled).toBe(1);
+    expect(bed.logs.lines).toContain(`${TAG} Map data preloaded during splash with 0 spots`);
+  });
+
+  it('a failing query is logged with its stack trace and the feed is left alone', async () => {
+    bed.position = { latitude: 22.3, longitude: 73.18 };
+    const running = new AppInitController()._preloadMapDataForSplash();
+    await flushMicrotasks();
+    bed.query.fail(new Error('permission-denied'));
+    await expect(running).resolves.toBeUndefined();
+    const at = bed.logs.lines.indexOf(`${TAG} Error preloading map data: Error: permission-denied`);
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(bed.logs.lines[at + 1]).toContain('at ');
+    expect(bed.feed.activeCenter.get()).toBeNull();
+  });
+
+  it('a position read that fails is caught and logged', async () => {
+    setAppInitServices({ getCurrentPosition: async () => Promise.reject(new Error('no GPS')) });
+    await new AppInitController()._preloadMapDataForSplash();
+    expect(bed.logs.lines).toContain(`${TAG} Error preloading map data: Error: no GPS`);
+  });
+});

@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { runErrorSafeApp, ROOT_NAVIGATOR_WAIT_LIMIT_MS, type StartUpOptions } from './main';
+import { setAppInitServices } from './backend/app_init_controller/app_init_services';
+import { HttpOverrides } from './backend/app_init_controller/my_http_overrides';
+import { mapAccessToken, setMapAccessToken } from './platform/map_sdk/map_sdk';
+import { startupTestBed, type StartupTestBed } from './test_support/startup_test_bed';
+import { FrameworkErrors } from './utils/framework_errors';
+import { uninstallGuardedZoneForTests } from './utils/guarded_zone';
+import { HiveManager } from './utils/hive_manager';
+import { RootErrorBoundary } from './utils/root_error_boundary';
+import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
+
+let bed: StartupTestBed;
+let started: string[];
+
+beforeEach(() => {
+  bed = startupTestBed();
+  started = [];
+  HiveManager.resetForTests();
+  SpotLifecycleHelper.resetForTests();
+});
+
+afterEach(() => {
+  bed.dispose();
+  uninstallGuardedZoneForTests();
+  FrameworkErrors.onError = null;
+  HttpOverrides.global = null;
+  setMapAccessToken('');
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+function options(overrides: Partial<StartUpOptions> = {}): StartUpOptions {
+  return {
+    container: document.createElement('div'),
+    startRootView: () => void started.push('root view'),
+    showStartFailure: () => void started.push('start failure'),
+    ...overrides,
+  };
+}
+
+/** Runs the start-up with the fake clock moving on until it ends. */
+async function runStartUp(opts: StartUpOptions): Promise<void> {
+  let done = false;
+  const running = runErrorSafeApp(opts).then(() => (done = true));
+  for (let i = 0; i < 2000 && !done; i++) await bed.clock.advance(10);
+  await running;
+}
+
+/** A root navigator that is mounted from the given poll on. */
+function navigatorFromPoll(poll: number): void {
+  let polls = 0;
+  setAppInitServices({ rootNavigatorContext: () => (++polls >= poll ? { mounted: true } : null) });
+}
+
+describe('the start-up body', () => {
+  it('runs its steps in order and opens the first screen on the root navigator', async () => {
+    vi.stubEnv('VITE_MAPBOX_ACCESS_TOKEN', 'pk.public-test-token');
+    const configsLoader = vi.fn(async () => ({ live: { durationMinutes: 20, color: '#00FF00' } }));
+    setAppInitServices({ getSpotStatusConfigs: configsLoader });
+    navigatorFromPoll(3);
+
+    await runStartUp(options());
+
+    expect(mapAccessToken()).toBe('pk.public-test-token');
+    expect(HiveManager.instance.defaultBox).not.toBeNull();
+    expect(configsLoader).toHaveBeenCalledTimes(1);
+    expect(started).toEqual(['root view']);
+    // Polls at 0, 10 and 20 ms; the third found it, seen mounted after the next 10 ms.
+    expect(bed.logs.lines).toContain('Context got in 30 ms');
+    expect(bed.logs.has('All Data Getting Completed')).toBe(true);
+    expect(bed.opened).toEqual(['/select-country-language']);
+    expect(bed.crashReporter.records).toEqual([]);
+    expect(bed.logs.lines.join('\n')).not.toContain('pk.public-test-token');
+  });
+
+  it('an error escaping a step reaches the guarded handler and the later steps do not run', async () => {
+    const broken = new Error('preferences are unreadable');
+    vi.spyOn(bed.preferences, 'get').mockRejectedValue(broken);
+    navigatorFromPoll(1);
+
+    await runStartUp(options());
+
+    expect(bed.crashReporter.records).toHaveLength(1);
+    expect(bed.crashReporter.records[0]).toMatchObject({ error: broken, fatal: false });
+    expect(bed.crashReporter.records[0].stack).toContain('preferences are unreadable');
+    const at = bed.logs.lines.indexOf('Error in runZonedGuarded:Error: preferences are unreadable');
+    expect(at).toBeGreaterThanOrEqual(0);
+    expect(bed.logs.lines[at + 1]).toContain('at ');
+    // Nothing of the app came on screen, so the page says it could not start.
+    expect(started).toEqual(['start failure']);
+    expect(bed.opened).toEqual([]);
+  });
+
+  it('a root navigator that never comes up stops the start-up after the wait limit', async () => {
+    navigatorFromPoll(Number.POSITIVE_INFINITY);
+    const running = runErrorSafeApp(options());
+    await bed.clock.advance(50);
+    await bed.clock.advance(ROOT_NAVIGATOR_WAIT_LIMIT_MS - 20);
+    expect(started).toEqual(['root view']);
+    await bed.clock.advance(20);
+    await running;
+
+    expect(bed.logs.has(`The root navigator did not come up within ${ROOT_NAVIGATOR_WAIT_LIMIT_MS} ms`)).toBe(true);
+    expect(bed.logs.has('assetImagesToPreCache')).toBe(false);
+    expect(started).toEqual(['root view', 'start failure']);
+    expect(bed.clock.pendingTimers).toBe(0);
+  });
+
+  it('routes the UI framework errors to the crash reporter as fatal', async () => {
+    function Broken(): never {
+      throw new Error('render failed');
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    navigatorFromPoll(Number.POSITIVE_INFINITY);
+    const startRootView = () => {
+      render(
+        <RootErrorBoundary>
+          <Broken />
+        </RootErrorBoundary>,
+      );
+    };
+    const running = runErrorSafeApp(options({ startRootView }));
+    await bed.clock.advance(50);
+
+    expect(screen.getByTestId('root-failed')).toBeInTheDocument();
+    expect(bed.crashReporter.records.map((r) => [String(r.error), r.fatal])).toEqual([['Error: render failed', true]]);
+    await bed.clock.advance(ROOT_NAVIGATOR_WAIT_LIMIT_MS);
+    await running;
+  });
+});
+
+describe('the guarded zone', () => {
+  beforeEach(async () => {
+    navigatorFromPoll(1);
+    await runStartUp(options());
+  });
+
+  it.each([
+    ['an unhandled rejection', () => Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: new Error('late failure') })],
+    ['an uncaught error', () => new ErrorEvent('error', { cancelable: true, error: new Error('late failure'), message: 'late failure' })],
+  ])('keeps catching after the start: %s is recorded and logged', (_name, makeEvent) => {
+    const event = makeEvent();
+    window.dispatchEvent(event);
+
+    expect(event.defaultPrevented).toBe(true);
+    expect(bed.crashReporter.records.map((r) => [String(r.error), r.fatal])).toEqual([['Error: late failure', false]]);
+    expect(bed.logs.lines).toContain('Error in runZonedGuarded:Error: late failure');
+  });
+
+  it('a crash reporter that fails raises nothing new', async () => {
+    vi.spyOn(bed.crashReporter, 'recordError').mockRejectedValue(new Error('reporter offline'));
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason: 'plain text reason' }));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bed.logs.lines).toContain('Error in runZonedGuarded:plain text reason');
+    expect(bed.logs.has('The crash reporter could not record an error: Error: reporter offline')).toBe(true);
+  });
+});
