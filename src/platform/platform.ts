@@ -8,6 +8,9 @@ import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
+import type { DocumentStore } from './document_store/document_store';
+import { LocalDocumentStore } from './document_store/local_document_store';
+import { FirebaseDocumentStore } from './document_store/firebase_document_store';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -16,6 +19,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly preferences: PreferencesStore;
+  readonly documentStore: DocumentStore;
 }
 
 let current: Platform | null = null;
@@ -26,11 +30,15 @@ export function backendKind(): BackendKind {
 
 function createDefaultPlatform(): Platform {
   const backend = backendKind();
+  const clock = new SystemClock();
   return {
     backend,
-    clock: new SystemClock(),
+    clock,
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
     preferences: new MemoryPreferencesStore(),
+    // Both stores connect at their first use, so building a platform costs nothing.
+    documentStore:
+      backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
   };
 }
 
@@ -47,5 +55,14 @@ export function setPlatform(next: Platform | null): void {
 
 /** A platform for tests: the defaults with the given ports replaced. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), ...overrides };
+  const clock = overrides.clock ?? new SystemClock();
+  return {
+    ...createDefaultPlatform(),
+    backend: 'local',
+    clock,
+    http: new LocalHttpClient(),
+    preferences: new MemoryPreferencesStore(),
+    documentStore: new LocalDocumentStore({ clock }),
+    ...overrides,
+  };
 }
