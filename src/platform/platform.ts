@@ -37,6 +37,9 @@ import { FakeOrientation } from './orientation/fake_orientation';
 import type { AssetImages } from './asset_images/asset_images';
 import { WebAssetImages } from './asset_images/web_asset_images';
 import { FakeAssetImages } from './asset_images/fake_asset_images';
+import type { DocumentStore } from './document_store/document_store';
+import { LocalDocumentStore } from './document_store/local_document_store';
+import { FirebaseDocumentStore } from './document_store/firebase_document_store';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -54,6 +57,7 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly orientation: Orientation;
   readonly assetImages: AssetImages;
+  readonly documentStore: DocumentStore;
 }
 
 let current: Platform | null = null;
@@ -82,6 +86,9 @@ function createDefaultPlatform(): Platform {
     analytics: new LocalAnalytics(),
     orientation: new CapacitorOrientation(),
     assetImages: typeof Image !== 'undefined' ? new WebAssetImages() : new FakeAssetImages(),
+    // Both stores connect at their first use, so building a platform costs nothing.
+    documentStore:
+      backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
   };
 }
 
@@ -111,9 +118,12 @@ export function setPlatform(next: Platform | null): void {
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   // Each test platform keeps its images in a store of its own.
   const blobs = new LocalBlobStore(`kerbloom_test_blobs_${++testStores}`);
+  const clock = overrides.clock ?? new SystemClock();
   return {
     ...createDefaultPlatform(),
     backend: 'local',
+    clock,
+    documentStore: new LocalDocumentStore({ clock }),
     http: new LocalHttpClient(),
     preferences: new MemoryPreferencesStore(),
     fileStorage: new LocalFileStorage({ store: blobs }),
