@@ -2,6 +2,11 @@
 // that the start-up can be run against fakes. `setAppInitServices` plugs in replacements.
 
 import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
+import { getFirebaseApp } from '../../platform/firebase_app';
+import { seedLocalStoreIfEmpty } from '../../platform/local_backend/seed_local_store';
+import { platform } from '../../platform/platform';
+import { logError } from '../../utils/my_print';
+import { DependencyInjection } from '../common/dependency_injection';
 import type { BuildContext } from '../../utils/build_context';
 import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
 
@@ -92,10 +97,10 @@ const unavailable = (what: string) => () => {
   throw new Error(`${what} is not available in this build`);
 };
 
-/** What the app has before a feature plugs itself in: nobody signed in, no navigator yet. */
+/** The app's own features, and stand-ins for those that plug themselves in later. */
 const defaults: AppInitServices = {
-  initializeLocalization: async () => {},
-  initializeBackend: async () => {},
+  initializeLocalization: () => DependencyInjection.appLocalizationProvider.initialize(),
+  initializeBackend,
   requestNotificationPermission: async () => null,
   setForegroundNotificationPresentationOptions: async () => {},
   getSpotStatusConfigs: async () => null,
@@ -109,6 +114,20 @@ const defaults: AppInitServices = {
   streamSpotsWithinRadius: unavailable('The spot query'),
   mapSpotsProvider: unavailable('The spot feed'),
 };
+
+async function initializeBackend(): Promise<void> {
+  const { backend, documentStore, clock } = platform();
+  if (backend === 'firebase') {
+    getFirebaseApp();
+    return;
+  }
+  try {
+    await seedLocalStoreIfEmpty(documentStore, clock.now());
+  } catch (error) {
+    // The app works without the demo content; the store itself reports its own failures later.
+    logError('Error in seeding the local backend: ', error);
+  }
+}
 
 let current: AppInitServices = { ...defaults };
 

@@ -2,6 +2,7 @@
 // for the whole process. Adding one: import its class and add a getter that calls `lazy`.
 
 import { AppThemeProvider } from '../../styles/app_theme_provider';
+import { AppLocalizationProvider } from './app_localization_provider';
 
 const instances = new Map<string, unknown>();
 
@@ -13,6 +14,10 @@ function lazy<T>(name: string, create: () => T): T {
 export class DependencyInjection {
   static get appThemeProvider(): AppThemeProvider {
     return lazy('appThemeProvider', () => new AppThemeProvider());
+  }
+
+  static get appLocalizationProvider(): AppLocalizationProvider {
+    return lazy('appLocalizationProvider', () => new AppLocalizationProvider());
   }
 
   /** Forgets every provider so the next read creates a fresh one; for tests only. */
