@@ -1,39 +1,108 @@
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { MyApp } from './myapp';
+import { _MyAppState, MyApp } from './myapp';
 import { setPlatform, testPlatform } from './platform/platform';
 import { FakeScreen } from './platform/screen/fake_screen';
+import { MemoryPreferencesStore } from './platform/preferences/local_preferences';
 import { DependencyInjection } from './backend/common/dependency_injection';
+import { PUBLISHED_PROVIDER_ORDER, PublishedProviderScope, usePublishedProvider, type PublishedProviderKey } from './backend/common/published_providers';
+import { AppLocalizations } from './intl';
 import { MyToast } from './utils/my_toast';
+import { SharedPrefManager } from './utils/shared_pref_manager';
+import { captureLogs } from './utils/my_print_capture';
 
 let fakeScreen: FakeScreen;
+let preferences: MemoryPreferencesStore;
+let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(() => {
   fakeScreen = new FakeScreen({ width: 375, height: 812 });
-  setPlatform(testPlatform({ screen: fakeScreen }));
+  preferences = new MemoryPreferencesStore();
+  setPlatform(testPlatform({ screen: fakeScreen, preferences }));
+  SharedPrefManager.resetForTests();
   DependencyInjection.resetForTests();
+  AppLocalizations.resetForTests();
   MyToast.resetForTests();
+  logs = captureLogs();
 });
 
-afterEach(() => setPlatform(null));
-
-it('shows the app icon centred on the primary colour, and toasts above it', () => {
-  render(<MyApp />);
-  const splash = screen.getByTestId('splash');
-  expect(splash.style.background).toBe('rgb(120, 54, 248)');
-  expect(splash.textContent).toBe('');
-  const logo = screen.getByTestId('splash-logo') as HTMLImageElement;
-  expect(logo.getAttribute('src')).toBe('/assets/icons/app_icon_1024.png');
-  expect(logo.style.width).toBe('300px');
-  expect(logo.style.height).toBe('300px');
-  act(() => MyToast.showSuccess({ mounted: true }, 'Welcome'));
-  expect(screen.getByTestId('toast')).toHaveTextContent('Welcome');
+afterEach(() => {
+  logs.stop();
+  setPlatform(null);
+  vi.restoreAllMocks();
 });
 
-it('sizes the icon again when the screen changes', () => {
-  render(<MyApp />);
-  act(() => fakeScreen.setSize({ width: 750, height: 1624 }));
-  const logo = screen.getByTestId('splash-logo') as HTMLImageElement;
-  expect(logo.style.width).toBe('600px');
-  expect(logo.style.height).toBe('600px');
+async function startLanguage(): Promise<void> {
+  await act(() => DependencyInjection.appLocalizationProvider.initialize());
+}
+
+describe('MyApp', () => {
+  it('shows an empty box until the language provider is ready, then the shell with the splash', async () => {
+    render(<MyApp />);
+    const empty = screen.getByTestId('root-empty');
+    expect(empty.style.width).toBe('0px');
+    expect(empty.style.height).toBe('0px');
+    expect(screen.queryByTestId('splash')).toBeNull();
+
+    await startLanguage();
+    expect(screen.queryByTestId('root-empty')).toBeNull();
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+  });
+
+  it('the shell takes the title and the page language from the current language', async () => {
+    await preferences.set('selectedLanguage', 'tr');
+    render(<MyApp />);
+    await startLanguage();
+    expect(document.title).toBe('Kerbloom');
+    expect(document.documentElement.lang).toBe('tr-TR');
+  });
+
+  it('a failed language set-up still brings the shell up, in English', async () => {
+    vi.spyOn(preferences, 'get').mockRejectedValue(new Error('storage blocked'));
+    render(<MyApp />);
+    await startLanguage();
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    expect(document.documentElement.lang).toBe('en-GB');
+  });
+
+  it('shows toasts above the pages', async () => {
+    render(<MyApp />);
+    await startLanguage();
+    act(() => MyToast.showSuccess({ mounted: true }, 'Welcome'));
+    expect(screen.getByTestId('toast')).toHaveTextContent('Welcome');
+  });
+
+  it('sizes the splash icon again when the screen changes', async () => {
+    render(<MyApp />);
+    await startLanguage();
+    act(() => fakeScreen.setSize({ width: 750, height: 1624 }));
+    const logo = screen.getByTestId('splash-logo') as HTMLImageElement;
+    expect(logo.style.width).toBe('600px');
+    expect(logo.style.height).toBe('600px');
+  });
+});
+
+describe('the published providers', () => {
+  function Reader({ name, seen }: { name: PublishedProviderKey; seen: unknown[] }) {
+    seen.push(usePublishedProvider(name, { listen: false }));
+    return null;
+  }
+
+  it('are the registry instances, in the registry order', () => {
+    const seen: unknown[] = [];
+    render(
+      <PublishedProviderScope providers={new _MyAppState().providers}>
+        {PUBLISHED_PROVIDER_ORDER.map((name) => (
+          <Reader key={name} name={name} seen={seen} />
+        ))}
+      </PublishedProviderScope>,
+    );
+    expect(PUBLISHED_PROVIDER_ORDER).toEqual(['appThemeProvider', 'appLocalizationProvider']);
+    expect(seen).toEqual([DependencyInjection.appThemeProvider, DependencyInjection.appLocalizationProvider]);
+  });
+
+  it('a view outside the root is told so', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => render(<Reader name="appThemeProvider" seen={[]} />)).toThrow('No appThemeProvider is published above this view');
+  });
 });

@@ -1,23 +1,89 @@
-// The root view: the app's theme, the one toast host and, for now, the splash screen.
+// The root view: the app-wide providers published to every screen, and once the language provider
+// is ready the app shell (theme, locale, title, the one toast host and the root navigator).
 
+import { useEffect, useMemo, useState } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { Localization } from '@mui/material/locale';
 import { DependencyInjection } from './backend/common/dependency_injection';
-import { useProvider } from './backend/common/use_provider';
+import { PublishedProviderScope, usePublishedProvider, type PublishedProviders } from './backend/common/published_providers';
+import { AppLocalizations } from './intl';
+import { Locale } from './localization/locale';
+import { LocalizationLookup } from './localization/localization_lookup';
 import { SplashScreen } from './pages/common/splash_screen';
 import { MyToastHost } from './utils/my_toast_host';
 import { useScreenSize } from './utils/use_screen';
 
+/** The app's fixed title; the shell shows the current language's "appTitle". */
+export const APP_TITLE = 'Kerbloom';
+/** How long a change of theme takes to blend in. */
+export const THEME_ANIMATION_MS = 200;
+
+export class _MyAppState {
+  /** The registry's own instances, in the order the root publishes them. */
+  readonly providers: PublishedProviders = {
+    appThemeProvider: DependencyInjection.appThemeProvider,
+    appLocalizationProvider: DependencyInjection.appLocalizationProvider,
+  };
+}
+
 export function MyApp() {
-  const themeProvider = useProvider(DependencyInjection.appThemeProvider);
-  // Sizes are read from the screen at every render, so the tree renders again when it changes.
+  const [state] = useState(() => new _MyAppState());
+  // Design sizes are read from the screen at each render, so the tree renders again when it changes.
   useScreenSize();
-  const theme = themeProvider.getThemeData();
   return (
-    <ThemeProvider theme={theme.mui}>
+    <PublishedProviderScope providers={state.providers}>
+      <AppShellConsumer />
+    </PublishedProviderScope>
+  );
+}
+
+/** Builds the shell again whenever the theme or the language provider notifies. */
+function AppShellConsumer() {
+  const themeProvider = usePublishedProvider('appThemeProvider');
+  const localizationProvider = usePublishedProvider('appLocalizationProvider');
+  if (!localizationProvider.isLocalizationInitialized) return <div data-testid="root-empty" style={{ width: 0, height: 0 }} />;
+  return <AppShell themeData={themeProvider.getThemeData()} locale={localizationProvider.currentLocale} />;
+}
+
+function AppShell({ themeData, locale }: { themeData: ReturnType<PublishedProviders['appThemeProvider']['getThemeData']>; locale: Locale | null }) {
+  const languageTag = resolveLocale(locale).toLanguageTag();
+  const title = LocalizationLookup.localized('appTitle', APP_TITLE);
+  const theme = useMemo(() => {
+    const localization = componentLocalization(Locale.parse(languageTag));
+    return localization ? createTheme(themeData.mui, localization) : themeData.mui;
+  }, [themeData, languageTag]);
+
+  useEffect(() => {
+    document.title = title || APP_TITLE;
+    document.documentElement.lang = languageTag;
+  }, [title, languageTag]);
+
+  return (
+    <ThemeProvider theme={theme}>
       <CssBaseline />
-      <SplashScreen />
+      <div data-testid="app-shell" style={{ position: 'fixed', inset: 0, transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms` }}>
+        <SplashScreen />
+      </div>
       <MyToastHost />
     </ThemeProvider>
   );
+}
+
+/** The current locale when the app supports it (by language), else the first supported one. */
+function resolveLocale(locale: Locale | null): Locale {
+  const supported = AppLocalizations.supportedLocales;
+  if (locale) {
+    const exact = supported.find((candidate) => candidate.equals(locale));
+    if (exact) return exact;
+    const sameLanguage = supported.find((candidate) => candidate.languageCode === locale.languageCode);
+    if (sameLanguage) return sameLanguage;
+  }
+  return supported[0] ?? locale ?? new Locale('en', 'GB');
+}
+
+/** The Material components' own texts for the locale, from the first delegate that offers them. */
+function componentLocalization(locale: Locale): Localization | null {
+  const delegate = AppLocalizations.delegates.find((candidate) => candidate.name === 'material' && candidate.isSupported(locale));
+  return delegate ? (delegate.load(locale) as Localization) : null;
 }
