@@ -1,10 +1,15 @@
+import { useEffect } from 'react';
+import { RootNavigatorView } from './backend/navigation/root_navigator_view';
+import { runStartUpStandIn } from './pages/stand_ins/start_up_stand_in';
+
 export function MyApp() {
+  // Stand-in start-up until the real one lands: splash first, then the main screen.
+  useEffect(() => {
+    void runStartUpStandIn();
+  }, []);
   return (
-    <div
-      data-testid="splash"
-      style={{ position: 'fixed', inset: 0, background: '#673DE6', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <span style={{ color: 'white', fontFamily: 'InstrumentSans, sans-serif', fontSize: 28, fontWeight: 700 }}>Kerbloom</span>
+    <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <RootNavigatorView initialRoute="/" />
     </div>
   );
 }

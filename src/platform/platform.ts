@@ -7,6 +7,8 @@ import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ImageCache } from './image_cache/image_cache';
+import { createDefaultImageCache, createMemoryImageCache } from './image_cache/default_image_cache';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
 
 export type BackendKind = 'local' | 'firebase';
@@ -16,6 +18,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly preferences: PreferencesStore;
+  readonly imageCache: ImageCache;
 }
 
 let current: Platform | null = null;
@@ -26,11 +29,13 @@ export function backendKind(): BackendKind {
 
 function createDefaultPlatform(): Platform {
   const backend = backendKind();
+  const clock = new SystemClock();
   return {
     backend,
-    clock: new SystemClock(),
+    clock,
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
     preferences: new MemoryPreferencesStore(),
+    imageCache: createDefaultImageCache(clock),
   };
 }
 
@@ -47,5 +52,6 @@ export function setPlatform(next: Platform | null): void {
 
 /** A platform for tests: the defaults with the given ports replaced. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), ...overrides };
+  const base: Platform = { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), ...overrides };
+  return { ...base, imageCache: overrides.imageCache ?? createMemoryImageCache(base.clock) };
 }
