@@ -36,7 +36,7 @@ function mount(options: { backActions?: BrowserBackActionSource } = {}): Navigat
   return key.currentState!;
 }
 
-const layerOf = (text: string) => screen.getByText(text).closest('[data-route], [data-navigator] > div') as HTMLElement;
+const layerOf = (text: string) => screen.getByText(text).closest<HTMLElement>('[data-route]')!;
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {

@@ -24,8 +24,6 @@ export interface StandInPageProps {
   testId?: string;
   background?: string;
   color?: string;
-  /** What the page's own back button closes it with. */
-  backResult?: unknown;
 }
 
 class StandInPageState extends MySafeState<StandInPageProps> {
@@ -48,7 +46,7 @@ export function StandInPage(props: StandInPageProps) {
     >
       <header style={{ height: 56, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', background: isTab ? 'transparent' : '#DBEAFE' }}>
         {!isTab && !hideBack && (
-          <button type="button" aria-label="Back" onClick={() => closeRoute(state.context, props.backResult ?? null)} style={plainButton}>
+          <button type="button" aria-label="Back" onClick={() => closeRoute(state.context)} style={plainButton}>
             <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M15 5 L8 12 L15 19" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
             </svg>
