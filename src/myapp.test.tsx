@@ -10,15 +10,20 @@ import { AppLocalizations } from './intl';
 import { MyToast } from './utils/my_toast';
 import { SharedPrefManager } from './utils/shared_pref_manager';
 import { captureLogs } from './utils/my_print_capture';
+import { LocalAnalytics } from './platform/analytics/local_analytics';
+import { NavigationController } from './backend/navigation/navigation_controller';
+import { PageRoute } from './backend/navigation/route';
 
 let fakeScreen: FakeScreen;
 let preferences: MemoryPreferencesStore;
 let logs: ReturnType<typeof captureLogs>;
+let analytics: LocalAnalytics;
 
 beforeEach(() => {
   fakeScreen = new FakeScreen({ width: 375, height: 812 });
   preferences = new MemoryPreferencesStore();
-  setPlatform(testPlatform({ screen: fakeScreen, preferences }));
+  analytics = new LocalAnalytics();
+  setPlatform(testPlatform({ screen: fakeScreen, preferences, analytics }));
   SharedPrefManager.resetForTests();
   DependencyInjection.resetForTests();
   AppLocalizations.resetForTests();
@@ -63,6 +68,25 @@ describe('MyApp', () => {
     await startLanguage();
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     expect(document.documentElement.lang).toBe('en-GB');
+  });
+
+  it('the shell holds the root navigator, whose first page is the splash on "/"', async () => {
+    render(<MyApp />);
+    await startLanguage();
+    const navigator = NavigationController.mainScreenNavigator.currentState;
+    expect(navigator?.routes.map((route) => route.settings.name)).toEqual(['/']);
+    expect(NavigationController.mainScreenNavigator.currentContext?.mounted).toBe(true);
+    expect(NavigationController.isFirst).toBe(false);
+  });
+
+  it('records a screen view for every named page, and none for a page without a name', async () => {
+    render(<MyApp />);
+    await startLanguage();
+    const navigator = NavigationController.mainScreenNavigator.currentState!;
+    act(() => void navigator.pushNamed('/SettingsScreen'));
+    act(() => void navigator.push(new PageRoute({ builder: () => <div>unnamed</div> })));
+    act(() => void navigator.pushNamedAndRemoveUntil('/MainScreen', () => false));
+    expect(analytics.screenViews).toEqual(['/', '/SettingsScreen', '/MainScreen']);
   });
 
   it('shows toasts above the pages', async () => {

@@ -10,7 +10,11 @@ import { PublishedProviderScope, usePublishedProvider, type PublishedProviders }
 import { AppLocalizations } from './intl';
 import { Locale } from './localization/locale';
 import { LocalizationLookup } from './localization/localization_lookup';
-import { SplashScreen } from './pages/common/splash_screen';
+import { RootNavigatorView } from './backend/navigation/root_navigator_view';
+import type { NavigatorObserver } from './backend/navigation/navigator_state';
+import { ScreenViewObserver } from './backend/navigation/screen_view_observer';
+import { platform } from './platform/platform';
+import { logError } from './utils/my_print';
 import { MyToastHost } from './utils/my_toast_host';
 import { useScreenSize } from './utils/use_screen';
 
@@ -25,6 +29,19 @@ export class _MyAppState {
     appThemeProvider: DependencyInjection.appThemeProvider,
     appLocalizationProvider: DependencyInjection.appLocalizationProvider,
   };
+
+  /** The root navigator's observers: the analytics service records a screen view for every named page. */
+  readonly navigatorObservers: readonly NavigatorObserver[] = [new ScreenViewObserver((screenName) => recordScreenView(screenName))];
+}
+
+function recordScreenView(screenName: string): void {
+  let recording: Promise<void>;
+  try {
+    recording = platform().analytics.logScreenView(screenName);
+  } catch (error) {
+    recording = Promise.reject(error);
+  }
+  recording.catch((error: unknown) => logError(`Error in recording the screen view of ${screenName}: `, error));
 }
 
 export function MyApp() {
@@ -33,20 +50,27 @@ export function MyApp() {
   useScreenSize();
   return (
     <PublishedProviderScope providers={state.providers}>
-      <AppShellConsumer />
+      <AppShellConsumer navigatorObservers={state.navigatorObservers} />
     </PublishedProviderScope>
   );
 }
 
 /** Builds the shell again whenever the theme or the language provider notifies. */
-function AppShellConsumer() {
+function AppShellConsumer({ navigatorObservers }: { navigatorObservers: readonly NavigatorObserver[] }) {
   const themeProvider = usePublishedProvider('appThemeProvider');
   const localizationProvider = usePublishedProvider('appLocalizationProvider');
   if (!localizationProvider.isLocalizationInitialized) return <div data-testid="root-empty" style={{ width: 0, height: 0 }} />;
-  return <AppShell themeData={themeProvider.getThemeData()} locale={localizationProvider.currentLocale} />;
+  return <AppShell themeData={themeProvider.getThemeData()} locale={localizationProvider.currentLocale} navigatorObservers={navigatorObservers} />;
 }
 
-function AppShell({ themeData, locale }: { themeData: ReturnType<PublishedProviders['appThemeProvider']['getThemeData']>; locale: Locale | null }) {
+interface AppShellProps {
+  readonly themeData: ReturnType<PublishedProviders['appThemeProvider']['getThemeData']>;
+  readonly locale: Locale | null;
+  readonly navigatorObservers: readonly NavigatorObserver[];
+}
+
+/** The root navigator has no home page: its first route is "/", the splash. */
+function AppShell({ themeData, locale, navigatorObservers }: AppShellProps) {
   const languageTag = resolveLocale(locale).toLanguageTag();
   const title = LocalizationLookup.localized('appTitle', APP_TITLE);
   const theme = useMemo(() => {
@@ -62,8 +86,8 @@ function AppShell({ themeData, locale }: { themeData: ReturnType<PublishedProvid
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <div data-testid="app-shell" style={{ position: 'fixed', inset: 0, transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms` }}>
-        <SplashScreen />
+      <div data-testid="app-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden', transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms` }}>
+        <RootNavigatorView initialRoute="/" observers={navigatorObservers} />
       </div>
       <MyToastHost />
     </ThemeProvider>

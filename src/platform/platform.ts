@@ -7,6 +7,8 @@ import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ImageCache } from './image_cache/image_cache';
+import { createDefaultImageCache, createMemoryImageCache } from './image_cache/default_image_cache';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
 import type { FileStorage } from './file_storage/file_storage';
 import { LocalFileStorage } from './file_storage/local_file_storage';
@@ -58,6 +60,7 @@ export interface Platform {
   readonly orientation: Orientation;
   readonly assetImages: AssetImages;
   readonly documentStore: DocumentStore;
+  readonly imageCache: ImageCache;
 }
 
 let current: Platform | null = null;
@@ -89,6 +92,7 @@ function createDefaultPlatform(): Platform {
     // Both stores connect at their first use, so building a platform costs nothing.
     documentStore:
       backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
+    imageCache: createDefaultImageCache(clock),
   };
 }
 
@@ -135,6 +139,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     analytics: new LocalAnalytics(),
     orientation: new FakeOrientation(),
     assetImages: new FakeAssetImages(),
+    imageCache: createMemoryImageCache(clock),
     ...overrides,
   };
 }

@@ -7,6 +7,10 @@ import { seedLocalStoreIfEmpty } from '../../platform/local_backend/seed_local_s
 import { platform } from '../../platform/platform';
 import { logError } from '../../utils/my_print';
 import { DependencyInjection } from '../common/dependency_injection';
+import { NavigationController } from '../navigation/navigation_controller';
+import { NavigationOperationParameters } from '../navigation/navigation_operation_parameters';
+import { NavigationType } from '../navigation/navigation_type';
+import { RoutePredicates } from '../navigation/route';
 import type { BuildContext } from '../../utils/build_context';
 import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
 
@@ -106,14 +110,20 @@ const defaults: AppInitServices = {
   getSpotStatusConfigs: async () => null,
   authenticationProvider: unavailable('The authentication provider'),
   authenticationController: unavailable('The authentication controller'),
-  rootNavigatorContext: () => null,
-  navigateToSelectCountryLanguageScreen: unavailable('Navigation'),
-  navigateToMainScreen: unavailable('Navigation'),
-  navigateToSecondaryWelcomeScreen: unavailable('Navigation'),
+  rootNavigatorContext: () => NavigationController.mainScreenNavigator.currentContext,
+  navigateToSelectCountryLanguageScreen: (context) => NavigationController.navigateToSelectCountryLanguageScreen(replacingEverything(context)),
+  // No argument: the main screen opens on tab 0.
+  navigateToMainScreen: (context) => NavigationController.navigateToMainScreen(replacingEverything(context)),
+  navigateToSecondaryWelcomeScreen: (context) => NavigationController.navigateToSecondaryWelcomeScreen(replacingEverything(context)),
   getCurrentPosition: async () => null,
   streamSpotsWithinRadius: unavailable('The spot query'),
   mapSpotsProvider: unavailable('The spot feed'),
 };
+
+/** Push-by-name removing every route below: the first screen replaces the whole stack. */
+function replacingEverything(context: BuildContext): NavigationOperationParameters {
+  return new NavigationOperationParameters({ context, navigationType: NavigationType.pushNamedAndRemoveUntil, predicate: RoutePredicates.none });
+}
 
 async function initializeBackend(): Promise<void> {
   const { backend, documentStore, clock } = platform();
