@@ -11,6 +11,8 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: resolve(__dirname, 'index.html'),
+        // The local document store for browser tests (works on the local backend only).
+        documentStore: resolve(__dirname, 'dev/document_store.html'),
       },
     },
   },
