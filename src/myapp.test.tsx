@@ -121,8 +121,9 @@ describe('the published providers', () => {
         ))}
       </PublishedProviderScope>,
     );
-    expect(PUBLISHED_PROVIDER_ORDER).toEqual(['appThemeProvider', 'appLocalizationProvider']);
-    expect(seen).toEqual([DependencyInjection.appThemeProvider, DependencyInjection.appLocalizationProvider]);
+    expect(PUBLISHED_PROVIDER_ORDER).toEqual(['appThemeProvider', 'appLocalizationProvider', 'myReportsProvider', 'notificationProvider']);
+    expect(seen).toHaveLength(PUBLISHED_PROVIDER_ORDER.length);
+    seen.forEach((provider, i) => expect(provider).toBe(DependencyInjection[PUBLISHED_PROVIDER_ORDER[i]]));
   });
 
   it('a view outside the root is told so', () => {

@@ -28,6 +28,8 @@ export class _MyAppState {
   readonly providers: PublishedProviders = {
     appThemeProvider: DependencyInjection.appThemeProvider,
     appLocalizationProvider: DependencyInjection.appLocalizationProvider,
+    myReportsProvider: DependencyInjection.myReportsProvider,
+    notificationProvider: DependencyInjection.notificationProvider,
   };
 
   /** The root navigator's observers: the analytics service records a screen view for every named page. */

@@ -3,6 +3,8 @@
 
 import { AppThemeProvider } from '../../styles/app_theme_provider';
 import { AppLocalizationProvider } from './app_localization_provider';
+import { MyReportsProvider } from '../reports/my_reports_provider';
+import { NotificationProvider } from '../notification/notification_provider';
 
 const instances = new Map<string, unknown>();
 
@@ -18,6 +20,14 @@ export class DependencyInjection {
 
   static get appLocalizationProvider(): AppLocalizationProvider {
     return lazy('appLocalizationProvider', () => new AppLocalizationProvider());
+  }
+
+  static get myReportsProvider(): MyReportsProvider {
+    return lazy('myReportsProvider', () => new MyReportsProvider());
+  }
+
+  static get notificationProvider(): NotificationProvider {
+    return lazy('notificationProvider', () => new NotificationProvider());
   }
 
   /** Forgets every provider so the next read creates a fresh one; for tests only. */

@@ -4,17 +4,26 @@
 import { createContext, useContext, useSyncExternalStore, type Context, type ReactNode } from 'react';
 import type { AppThemeProvider } from '../../styles/app_theme_provider';
 import type { AppLocalizationProvider } from './app_localization_provider';
+import type { MyReportsProvider } from '../reports/my_reports_provider';
+import type { NotificationProvider } from '../notification/notification_provider';
 import type { ChangeNotifier } from './common_provider';
 
 export interface PublishedProviders {
   readonly appThemeProvider: AppThemeProvider;
   readonly appLocalizationProvider: AppLocalizationProvider;
+  readonly myReportsProvider: MyReportsProvider;
+  readonly notificationProvider: NotificationProvider;
 }
 
 export type PublishedProviderKey = keyof PublishedProviders;
 
 /** The order in which the root publishes them, outermost first. */
-export const PUBLISHED_PROVIDER_ORDER: readonly PublishedProviderKey[] = Object.freeze(['appThemeProvider', 'appLocalizationProvider']);
+export const PUBLISHED_PROVIDER_ORDER: readonly PublishedProviderKey[] = Object.freeze([
+  'appThemeProvider',
+  'appLocalizationProvider',
+  'myReportsProvider',
+  'notificationProvider',
+]);
 
 type Contexts = { readonly [K in PublishedProviderKey]: Context<PublishedProviders[K] | null> };
 
