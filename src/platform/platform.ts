@@ -8,6 +8,9 @@ import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
+import type { LocationService } from './location/location';
+import { CapacitorLocationService } from './location/capacitor_location';
+import { FakeLocationService } from './location/fake_location';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -16,6 +19,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly preferences: PreferencesStore;
+  readonly location: LocationService;
 }
 
 let current: Platform | null = null;
@@ -31,6 +35,7 @@ function createDefaultPlatform(): Platform {
     clock: new SystemClock(),
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
     preferences: new MemoryPreferencesStore(),
+    location: new CapacitorLocationService(),
   };
 }
 
@@ -47,5 +52,5 @@ export function setPlatform(next: Platform | null): void {
 
 /** A platform for tests: the defaults with the given ports replaced. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), ...overrides };
+  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), location: new FakeLocationService(), ...overrides };
 }
