@@ -6,6 +6,7 @@ import { SystemClock } from './clock/system_clock';
 import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
+import { withWebServiceStandIns } from './http/web_services_stand_ins';
 import type { PreferencesStore } from './preferences/preferences';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
 import type { LocationService } from './location/location';
@@ -33,7 +34,7 @@ function createDefaultPlatform(): Platform {
   return {
     backend,
     clock: new SystemClock(),
-    http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
+    http: withWebServiceStandIns(backend === 'local' ? new LocalHttpClient() : new WebHttpClient()),
     preferences: new MemoryPreferencesStore(),
     location: new CapacitorLocationService(),
   };

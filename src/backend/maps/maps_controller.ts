@@ -1,0 +1,54 @@
+// The controller of one map view. This file holds the position, web-service and spot-creation
+// operations; every owner creates its own controller.
+
+import type { LocationSearchModel } from '../../models/location_search/location_search_model';
+import type { Position } from '../../platform/location/location';
+import { platform } from '../../platform/platform';
+import { debugPrint } from '../../utils/debug_print';
+import { formatDouble } from '../../utils/format_double';
+import { MapsRepository } from './maps_repository';
+import { errorText } from './maps_web_services';
+
+export class MapsController {
+  repository: MapsRepository = new MapsRepository();
+
+  /** The device's position at the best accuracy, or null; never asks for permission. */
+  async getCurrentPosition(): Promise<Position | null> {
+    try {
+      const location = platform().location;
+      if (!(await location.isLocationServiceEnabled())) {
+        debugPrint('❌ Location services are disabled.');
+        return null;
+      }
+      const permission = await location.checkPermission();
+      if (permission === 'denied') {
+        debugPrint('❌ Location permissions are denied.');
+        return null;
+      }
+      if (permission === 'deniedForever') {
+        debugPrint('❌ Location permissions are permanently denied.');
+        return null;
+      }
+      const position = await location.getCurrentPosition({ accuracy: 'bestForNavigation', distanceFilter: 0 });
+      debugPrint(
+        `📍 Position: ${formatDouble(position.latitude)}, ${formatDouble(position.longitude)} Accuracy: ${formatDouble(position.accuracy)}m`,
+      );
+      return position;
+    } catch (error) {
+      debugPrint(`⚠️ getCurrentPosition failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  searchLocation(query: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
+    return this.repository.searchLocation(query, latitude, longitude);
+  }
+
+  searchLocationGeneral(query: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
+    return this.repository.searchLocationGeneral(query, latitude, longitude);
+  }
+
+  getAddressFromMapbox(latitude: number, longitude: number): Promise<{ name: string; address: string } | null> {
+    return this.repository.getAddressFromMapbox(latitude, longitude);
+  }
+}
