@@ -1,6 +1,10 @@
-// Addresses and keys of the web services the spot map calls: the map vendor's directions, place
-// search and reverse geocoding, and the weather API. Read on every call so a changed setting (or a
-// test's) applies at once. Tokens and keys are never logged: see `redactSecrets`.
+// Addresses and keys of the web services the spot map calls, read on every call so a changed
+// setting (or a test's) applies at once: the map vendor's from `MapboxConfig`, the weather API's
+// from the same settings as `WeatherConfig`. Only HTTPS addresses are taken, since the token and
+// the key travel in them; tokens and keys are never logged (see `redactSecrets`).
+
+import { setting } from './env';
+import { MapboxConfig } from './mapbox_config';
 
 export interface MapVendorSettings {
   /** HTTPS origin of the vendor's web APIs, without a trailing slash. */
@@ -21,8 +25,8 @@ export const DEFAULT_WEATHER_BASE_URL = 'https://api.weatherapi.com/v1';
 
 export function mapVendorSettings(): MapVendorSettings {
   return {
-    baseUrl: httpsAddress(setting('VITE_MAPBOX_API_BASE_URL'), DEFAULT_MAP_VENDOR_BASE_URL),
-    accessToken: setting('VITE_MAPBOX_ACCESS_TOKEN'),
+    baseUrl: httpsAddress(MapboxConfig.webApiBaseUrl, DEFAULT_MAP_VENDOR_BASE_URL),
+    accessToken: MapboxConfig.accessTokenForFlavor,
   };
 }
 
@@ -33,12 +37,6 @@ export function weatherSettings(): WeatherSettings {
   };
 }
 
-function setting(name: string): string {
-  const value = import.meta.env[name];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-// The token and key travel in the address, so only HTTPS addresses are accepted.
 function httpsAddress(value: string, fallback: string): string {
   let address = fallback;
   try {
