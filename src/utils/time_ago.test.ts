@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalizationLookup } from '../localization/localization_lookup';
+import { enTranslations } from '../localization/translations/en';
+import { hiTranslations } from '../localization/translations/hi';
+import { trTranslations } from '../localization/translations/tr';
 import { FakeClock } from '../platform/clock/fake_clock';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { getTimeAgo } from './time_ago';
@@ -42,11 +45,16 @@ describe('getTimeAgo', () => {
     expect(getTimeAgo(date, NOW)).toBe('Unknown');
   });
 
-  it('takes its texts from the current table, the number first', () => {
-    LocalizationLookup.setCurrentTable({ timeMinutesAgo: 'dakika önce', timeUnknown: 'Bilinmiyor', timeJustNow: 'Az önce' });
-    expect(getTimeAgo(new Date(NOW - 5 * M), NOW)).toBe('5 dakika önce');
-    expect(getTimeAgo(null, NOW)).toBe('Bilinmiyor');
-    expect(getTimeAgo(new Date(NOW), NOW)).toBe('Az önce');
+  it.each([
+    ['English', enTranslations],
+    ['Turkish', trTranslations],
+    ['Hindi', hiTranslations],
+  ])('in %s takes its texts from the table, the number first', (_language, table) => {
+    LocalizationLookup.setCurrentTable(table);
+    expect(getTimeAgo(new Date(NOW - 5 * M), NOW)).toBe(`5 ${table.timeMinutesAgo}`);
+    expect(getTimeAgo(new Date(NOW - 400 * D), NOW)).toBe(`1 ${table.timeYearsAgo}`);
+    expect(getTimeAgo(new Date(NOW), NOW)).toBe(table.timeJustNow);
+    expect(getTimeAgo(null, NOW)).toBe(table.timeUnknown);
   });
 
   it('reads the device clock when no time is given', () => {

@@ -1,11 +1,15 @@
 // The controller of one map view. This file holds the position, web-service and spot-creation
 // operations; every owner creates its own controller.
 
+import { AppLocalizations } from '../../intl';
 import type { LocationSearchModel } from '../../models/location_search/location_search_model';
+import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { Position } from '../../platform/location/location';
 import { platform } from '../../platform/platform';
 import { debugPrint } from '../../utils/debug_print';
 import { formatDouble } from '../../utils/format_double';
+import { LocationMapHelper } from '../../utils/location_map_helper';
+import type { RouteFigures } from './map_vendor_api';
 import { MapsRepository } from './maps_repository';
 import { errorText } from './maps_web_services';
 
@@ -36,6 +40,26 @@ export class MapsController {
       return position;
     } catch (error) {
       debugPrint(`⚠️ getCurrentPosition failed: ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Driving figures from the device's position to a spot, or null; never asks for permission. */
+  async getSpotRouteInfo(spot: ParkingSpotModel): Promise<RouteFigures | null> {
+    try {
+      const origin = await this.getCurrentPosition();
+      if (!origin) return null;
+      if (!LocationMapHelper.hasValidCoordinates(spot.location)) return null;
+      const language = AppLocalizations.currentLocale?.languageCode.toLowerCase() || 'en';
+      return await this.repository.getRouteDistanceAndDuration(
+        language,
+        LocationMapHelper.getLatitude(spot.location) ?? 0,
+        LocationMapHelper.getLongitude(spot.location) ?? 0,
+        origin.latitude,
+        origin.longitude,
+      );
+    } catch (error) {
+      debugPrint(`⚠️ getSpotRouteInfo failed: ${errorText(error)}`);
       return null;
     }
   }
