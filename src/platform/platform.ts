@@ -8,6 +8,8 @@ import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import { withWebServiceStandIns } from './http/web_services_stand_ins';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ImageCache } from './image_cache/image_cache';
+import { createDefaultImageCache, createMemoryImageCache } from './image_cache/default_image_cache';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
 import type { FileStorage } from './file_storage/file_storage';
 import { LocalFileStorage } from './file_storage/local_file_storage';
@@ -32,6 +34,9 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import type { Analytics } from './analytics/analytics';
 import { LocalAnalytics } from './analytics/local_analytics';
+import type { DocumentStore } from './document_store/document_store';
+import { LocalDocumentStore } from './document_store/local_document_store';
+import { FirebaseDocumentStore } from './document_store/firebase_document_store';
 import type { LocationService } from './location/location';
 import { CapacitorLocationService } from './location/capacitor_location';
 import { FakeLocationService } from './location/fake_location';
@@ -50,6 +55,8 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
+  readonly documentStore: DocumentStore;
+  readonly imageCache: ImageCache;
   readonly location: LocationService;
 }
 
@@ -77,6 +84,10 @@ function createDefaultPlatform(): Platform {
     // Crash reports and analytics stay local until their Firebase adapters exist.
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    // Both stores connect at their first use, so building a platform costs nothing.
+    documentStore:
+      backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
+    imageCache: createDefaultImageCache(clock),
     location: new CapacitorLocationService(),
   };
 }
@@ -107,9 +118,12 @@ export function setPlatform(next: Platform | null): void {
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   // Each test platform keeps its images in a store of its own.
   const blobs = new LocalBlobStore(`kerbloom_test_blobs_${++testStores}`);
+  const clock = overrides.clock ?? new SystemClock();
   return {
     ...createDefaultPlatform(),
     backend: 'local',
+    clock,
+    documentStore: new LocalDocumentStore({ clock }),
     http: new LocalHttpClient(),
     preferences: new MemoryPreferencesStore(),
     fileStorage: new LocalFileStorage({ store: blobs }),
@@ -119,6 +133,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    imageCache: createMemoryImageCache(clock),
     location: new FakeLocationService(),
     ...overrides,
   };

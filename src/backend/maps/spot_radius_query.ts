@@ -12,10 +12,11 @@ import { Stream, type StreamSubscription } from '../../utils/stream';
 
 export const RADIUS_QUERY_TAG = 'MapsRepository.streamSpotsWithinRadius';
 
-/** What the query needs of a document: its id and its fields. */
+/** What the query needs of a document: its id, its fields, and one field on its own. */
 export interface SpotDocument {
   readonly id: string;
   data(): Record<string, unknown> | undefined;
+  get(field: string): unknown;
 }
 
 export interface QueryCentre {
@@ -63,13 +64,15 @@ export function parseExpiresAt(value: unknown): Date | null {
 
 /** The spot of a document, when it has a location, has not expired and lies within the radius. */
 export function convertDocToSpot(doc: SpotDocument, centre: QueryCentre, radiusKm: number): ParkingSpotModel | null {
-  const data = doc.data() ?? {};
-  const point = parseGeoPoint(data.location);
+  // The two fields that decide are read on their own: most documents of a cell lie outside the
+  // radius, and copying all their fields would cost more than the rest of the query.
+  const location = doc.get('location');
+  const point = parseGeoPoint(location);
   if (!point) {
-    log(`⚠️ Skipping doc ${doc.id} due to invalid location: ${valueText(data.location)}`);
+    log(`⚠️ Skipping doc ${doc.id} due to invalid location: ${valueText(location)}`);
     return null;
   }
-  const expiresAt = parseExpiresAt(data.expiresAt);
+  const expiresAt = parseExpiresAt(doc.get('expiresAt'));
   // A spot expiring exactly now stays.
   if (expiresAt && expiresAt.getTime() < platform().clock.now()) {
     log(`⏳ Skipping expired spot ${doc.id} with expiresAt=${expiresAt.toISOString()}`);
@@ -77,7 +80,7 @@ export function convertDocToSpot(doc: SpotDocument, centre: QueryCentre, radiusK
   }
   const distanceKm = Geohash.distanceKm(centre.latitude, centre.longitude, point.latitude, point.longitude);
   if (distanceKm > radiusKm) return null;
-  const map: Record<string, unknown> = { ...data };
+  const map: Record<string, unknown> = { ...(doc.data() ?? {}) };
   if (!Object.prototype.hasOwnProperty.call(map, 'id')) map.id = doc.id;
   map.location = point;
   const spot = ParkingSpotModel.fromMap(map);
