@@ -3,12 +3,15 @@
 // answers of the prefix queries into one list.
 
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
+import type { CollectionReference, QueryDocumentSnapshot } from '../../platform/document_store/document_store';
 import { GeoPoint, Timestamp } from '../../platform/document_store/values';
 import { platform } from '../../platform/platform';
+import { formatDouble } from '../../utils/format_double';
 import { Geohash } from '../../utils/geohash';
 import { MyPrint } from '../../utils/my_print';
 import { ParsingHelper } from '../../utils/parsing_helper';
 import { Stream, type StreamSubscription } from '../../utils/stream';
+import { buildGeohashPrefixes } from './geohash_prefixes';
 
 export const RADIUS_QUERY_TAG = 'MapsRepository.streamSpotsWithinRadius';
 
@@ -87,6 +90,48 @@ export function convertDocToSpot(doc: SpotDocument, centre: QueryCentre, radiusK
   spot.distanceKm = distanceKm;
   log(`➡️ Spot: ${spot.id} | ${spot.addressName} | distance=${distanceKm.toFixed(2)}km`);
   return spot;
+}
+
+/**
+ * The live spot lists around a point from a spots collection: one live query per prefix cell,
+ * merged, converted, filtered and sorted. Nothing is read until somebody listens.
+ */
+export function spotsWithinRadiusStream(
+  spots: CollectionReference,
+  latitude: number,
+  longitude: number,
+  radiusKm: number,
+): Stream<ParkingSpotModel[]> {
+  log(`🌍 Starting geo query at lat=${formatDouble(latitude)}, lng=${formatDouble(longitude)}, radius=${formatDouble(radiusKm)} km`);
+  // A radius that is not a positive number (NaN included) finds nothing.
+  if (!(radiusKm > 0)) {
+    log('⚠️ Radius must be > 0. Returning empty stream.');
+    return Stream.empty();
+  }
+  const prefixes = buildGeohashPrefixes(latitude, longitude, radiusKm);
+  if (prefixes.length === 0) {
+    log('⚠️ No geohash prefixes could be derived. Returning empty stream.');
+    return Stream.empty();
+  }
+  log(`🔍 Center geohash: ${Geohash.encode(latitude, longitude)} | prefixes: [${prefixes.join(', ')}]`);
+  const centre = { latitude, longitude };
+  return mergeLatestSnapshots(prefixes.map((prefix) => queryByGeohashPrefix(prefix, spots))).map((docs) =>
+    spotsWithinRadius(docs, centre, radiusKm),
+  );
+}
+
+/** The live documents whose "geohash" begins with the prefix ("{" sorts right after "z"). */
+export function queryByGeohashPrefix(prefix: string, spots: CollectionReference): Stream<QueryDocumentSnapshot[]> {
+  return new Stream<QueryDocumentSnapshot[]>((sink) =>
+    spots
+      .orderBy('geohash')
+      .startAt(prefix)
+      .endAt(`${prefix}{`)
+      .onSnapshot(
+        (snapshot) => sink.add(snapshot.docs),
+        (error) => sink.addError(error),
+      ),
+  );
 }
 
 /** One merged list as the feed receives it: converted, filtered and nearest first. */
