@@ -20,7 +20,7 @@ const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
 const centre = { latitude: 22.3075, longitude: 73.181 };
 
 function doc(id: string, data: Record<string, unknown>): SpotDocument {
-  return { id, data: () => ({ ...data }), get: (field) => data[field] };
+  return { id, data: () => ({ ...data }), get: (field) => data[String(field)] };
 }
 
 let logs: ReturnType<typeof captureLogs>;

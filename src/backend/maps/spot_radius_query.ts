@@ -3,11 +3,11 @@
 // answers of the prefix queries into one list.
 
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
-import type { CollectionReference, QueryDocumentSnapshot } from '../../platform/document_store/document_store';
+import { FieldPath, type CollectionReference, type FieldRef, type QueryDocumentSnapshot } from '../../platform/document_store/document_store';
 import { GeoPoint, Timestamp } from '../../platform/document_store/values';
 import { platform } from '../../platform/platform';
 import { formatDouble } from '../../utils/format_double';
-import { Geohash } from '../../utils/geohash';
+import { GEOHASH_EARTH_RADIUS_M, Geohash, haversineMetres } from '../../utils/geohash';
 import { MyPrint } from '../../utils/my_print';
 import { ParsingHelper } from '../../utils/parsing_helper';
 import { Stream, type StreamSubscription } from '../../utils/stream';
@@ -19,8 +19,11 @@ export const RADIUS_QUERY_TAG = 'MapsRepository.streamSpotsWithinRadius';
 export interface SpotDocument {
   readonly id: string;
   data(): Record<string, unknown> | undefined;
-  get(field: string): unknown;
+  get(field: FieldRef): unknown;
 }
+
+const LOCATION_FIELD = new FieldPath('location');
+const EXPIRES_AT_FIELD = new FieldPath('expiresAt');
 
 export interface QueryCentre {
   readonly latitude: number;
@@ -69,21 +72,25 @@ export function parseExpiresAt(value: unknown): Date | null {
 export function convertDocToSpot(doc: SpotDocument, centre: QueryCentre, radiusKm: number): ParkingSpotModel | null {
   // The two fields that decide are read on their own: most documents of a cell lie outside the
   // radius, and copying all their fields would cost more than the rest of the query.
-  const location = doc.get('location');
+  const location = doc.get(LOCATION_FIELD);
   const point = parseGeoPoint(location);
   if (!point) {
     log(`⚠️ Skipping doc ${doc.id} due to invalid location: ${valueText(location)}`);
     return null;
   }
-  const expiresAt = parseExpiresAt(doc.get('expiresAt'));
+  const expiresAt = parseExpiresAt(doc.get(EXPIRES_AT_FIELD));
   // A spot expiring exactly now stays.
   if (expiresAt && expiresAt.getTime() < platform().clock.now()) {
     log(`⏳ Skipping expired spot ${doc.id} with expiresAt=${expiresAt.toISOString()}`);
     return null;
   }
-  const distanceKm = Geohash.distanceKm(centre.latitude, centre.longitude, point.latitude, point.longitude);
+  // Rounding goes through a text; a spot clearly beyond the radius is dropped before that.
+  const metres = haversineMetres(centre.latitude, centre.longitude, point.latitude, point.longitude, GEOHASH_EARTH_RADIUS_M);
+  if (metres > radiusKm * 1000 + 1) return null;
+  const distanceKm = Number((metres / 1000).toFixed(3));
   if (distanceKm > radiusKm) return null;
-  const map: Record<string, unknown> = { ...(doc.data() ?? {}) };
+  // `data()` gives a fresh copy of the fields, so it can take the id and the parsed point.
+  const map: Record<string, unknown> = doc.data() ?? {};
   if (!Object.prototype.hasOwnProperty.call(map, 'id')) map.id = doc.id;
   map.location = point;
   const spot = ParkingSpotModel.fromMap(map);
