@@ -3,14 +3,18 @@
 
 import { AppLocalizations } from '../../intl';
 import type { LocationSearchModel } from '../../models/location_search/location_search_model';
+import { DatabaseCreateDataRequestModel } from '../../models/database/database-request-models';
 import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { Position } from '../../platform/location/location';
 import { platform } from '../../platform/platform';
 import { debugPrint } from '../../utils/debug_print';
 import { formatDouble } from '../../utils/format_double';
 import { LocationMapHelper } from '../../utils/location_map_helper';
+import { MyPrint } from '../../utils/my_print';
+import { MyUtils } from '../../utils/my_utils';
+import { MyDatabaseController } from '../database/my-database-controller';
 import type { RouteFigures } from './map_vendor_api';
-import { MapsRepository } from './maps_repository';
+import { logStackTrace, MapsRepository } from './maps_repository';
 import { errorText } from './maps_web_services';
 
 export class MapsController {
@@ -61,6 +65,29 @@ export class MapsController {
     } catch (error) {
       debugPrint(`⚠️ getSpotRouteInfo failed: ${errorText(error)}`);
       return null;
+    }
+  }
+
+  /**
+   * Stores a new spot document; true when it was created. A spot without an id is named by the
+   * current time in milliseconds, and takes that id, so that the stored "id" names its document.
+   */
+  async addSpot(spot: ParkingSpotModel): Promise<boolean> {
+    const tag = MyUtils.getNewId();
+    try {
+      MyPrint.printOnConsole('MapsController().addSpot() called', { tag });
+      if (!LocationMapHelper.hasValidCoordinates(spot.location)) {
+        MyPrint.printOnConsole('Invalid spot location', { tag });
+        return false;
+      }
+      if (!spot.id) spot.id = String(platform().clock.now());
+      const request = new DatabaseCreateDataRequestModel({ dataId: '', databaseTypes: MyDatabaseController.getReadDatabasesList() });
+      const isCreated = await this.repository.createAddSpotDocument(spot, request, spot.id);
+      MyPrint.printOnConsole(`Spot create response: ${isCreated}`, { tag });
+      return isCreated;
+    } catch (error) {
+      logStackTrace('Error in MapsController().addSpot(): ', error, tag);
+      return false;
     }
   }
 

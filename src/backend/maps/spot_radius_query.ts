@@ -104,12 +104,16 @@ export function convertDocToSpot(doc: SpotDocument, centre: QueryCentre, radiusK
  * merged, converted, filtered and sorted. Nothing is read until somebody listens.
  */
 export function spotsWithinRadiusStream(
-  spots: CollectionReference,
+  spots: CollectionReference | null | undefined,
   latitude: number,
   longitude: number,
   radiusKm: number,
 ): Stream<ParkingSpotModel[]> {
   log(`🌍 Starting geo query at lat=${formatDouble(latitude)}, lng=${formatDouble(longitude)}, radius=${formatDouble(radiusKm)} km`);
+  if (!spots) {
+    log('❌ Firestore spots collection is NULL');
+    throw new Error('Spots collection is not initialized');
+  }
   // A radius that is not a positive number (NaN included) finds nothing.
   if (!(radiusKm > 0)) {
     log('⚠️ Radius must be > 0. Returning empty stream.');
