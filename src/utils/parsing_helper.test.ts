@@ -90,6 +90,14 @@ describe('ParsingHelper dates', () => {
     expect(ParsingHelper.parseTimestampMethod('1700000000500')?.isEqual(ts)).toBe(true);
     expect(ParsingHelper.parseTimestampMethod('nope')).toBeNull();
   });
+
+  it.each([
+    [new Timestamp(1, 500_000), 1000],
+    [new Timestamp(-1, 999_999_000), -1],
+    [new Timestamp(-2, 500_000_000), -1500],
+  ])('reads timestamp %s as the whole millisecond at or before it', (ts, millis) => {
+    expect(ParsingHelper.parseDateTimeMethod(ts)?.getTime()).toBe(millis);
+  });
 });
 
 describe('ParsingHelper lists and maps', () => {

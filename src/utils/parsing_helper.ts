@@ -54,7 +54,8 @@ export class ParsingHelper {
 
   static parseDateTimeMethod(value: unknown): Date | null {
     if (value instanceof Date) return isNaN(value.getTime()) ? null : value;
-    if (value instanceof Timestamp) return new Date(value.toMillis());
+    // Floor, so an instant before the epoch with a fraction of a millisecond is not moved later.
+    if (value instanceof Timestamp) return value.toDate();
     if (typeof value === 'number') {
       if (!Number.isInteger(value)) return null;
       return millisToDate(value, 'Error in Converting from int to DateTime:');
