@@ -16,6 +16,6 @@ export interface IpLookupHosts {
 
 export const ipLookupHosts: IpLookupHosts = {
   first: setting('VITE_IP_LOOKUP_HOST_1', 'ipapi.co'),
-  second: setting('VITE_IP_LOOKUP_HOST_2', 'ipinfo.io'),
+  second: setting('VITE_IP_LOOKUP_HOST_2', 'api.country.is'),
   third: setting('VITE_IP_LOOKUP_HOST_3', 'ip-api.com'),
 };

@@ -39,7 +39,7 @@ export function ipLookupStandIn(hosts: IpLookupHosts = ipLookupHosts, place: Sta
       });
     }
     if (url.protocol === 'https:' && url.hostname === hosts.second && url.pathname === '/') {
-      return jsonResponse({ ip: place.ip, city: place.city, region: place.region, country: place.countryCode, loc: `${place.latitude},${place.longitude}` });
+      return jsonResponse({ ip: place.ip, country: place.countryCode });
     }
     if (url.protocol === 'http:' && url.hostname === hosts.third && url.pathname === '/json') {
       return jsonResponse({
