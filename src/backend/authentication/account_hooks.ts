@@ -21,6 +21,21 @@ export interface AccountHooks {
    * start-up does not provide it, sign-in runs the same steps itself.
    */
   performPostLoginOperations: (() => Promise<void>) | null;
+  /** The context of the root navigator, or null while none is mounted. */
+  rootNavigatorContext(): BuildContext | null;
+  /** Opens the main screen on tab 0, every other route removed. */
+  navigateToMainScreen(context: BuildContext): void;
+  /** Opens the login screen, every other route removed. */
+  navigateToLoginScreen(context: BuildContext): void;
+  /**
+   * Shows the sign-up's verification notice and resolves when it closes: "Okay" closes it and the
+   * sign-up screen, "Cancel" only the notice.
+   */
+  showVerifyEmailDialog(context: BuildContext): Promise<void>;
+  /** Deletes the box store from the device (`HiveManager.clearAllData`). */
+  clearBoxStore(): Promise<void>;
+  /** A new invite code (`MyUtils.generateInviteCode`). */
+  generateInviteCode(): string;
 }
 
 const defaults: AccountHooks = {
@@ -28,6 +43,21 @@ const defaults: AccountHooks = {
   stopInboxUnreadListener: () => {},
   disposePushService: async () => {},
   performPostLoginOperations: null,
+  rootNavigatorContext: () => null,
+  navigateToMainScreen: () => {},
+  navigateToLoginScreen: () => {},
+  showVerifyEmailDialog: async () => {},
+  clearBoxStore: async () => {},
+  generateInviteCode: () => {
+    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+    let code = '';
+    while (code.length < 8) {
+      for (const byte of crypto.getRandomValues(new Uint8Array(16))) {
+        if (byte < 248 && code.length < 8) code += alphabet[byte % 62];
+      }
+    }
+    return code;
+  },
 };
 
 let current: AccountHooks = { ...defaults };

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MyAuthenticationProvider } from './my_authentication_provider';
 import { resetAccountHooks, setAccountHooks } from './account_hooks';
-import { setLiveDocumentSource, type LiveDocumentData } from './live_documents';
+import { setAccountStore } from './account_store';
+import { MemoryAccountStore } from '../../test_support/memory_account_store';
 import { UserModel } from '../../models/user_model/user_model';
 import { AppSettingsModel } from '../../models/config/app_settings_model';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
@@ -10,27 +11,24 @@ import { captureLogs } from '../../utils/my_print_capture';
 const settings = (userRoles: Record<string, unknown>, extra: Record<string, unknown> = {}) => AppSettingsModel.fromMap({ userRoles, ...extra });
 const user = (userRole: string, trustScore: number) => Object.assign(new UserModel({ userId: 'u1', userRole }), { trustScore });
 
-/** A settings document that tests change and break at will. */
+/** The settings document, changed and broken at will through the store. */
 class SettingsFeed {
-  listeners: { onData: (data: LiveDocumentData) => void; onError: (e: unknown) => void; cancelled: boolean }[] = [];
+  readonly store = new MemoryAccountStore();
   install() {
-    setLiveDocumentSource({
-      listenToDocument: (path, onData, onError) => {
-        expect(path).toBe('config/AppSettings');
-        const listener = { onData, onError, cancelled: false };
-        this.listeners.push(listener);
-        return { cancel: () => (listener.cancelled = true) };
-      },
-    });
+    setAccountStore(this.store);
   }
   get live() {
-    return this.listeners.filter((l) => !l.cancelled);
+    return this.store.liveListeners('config/AppSettings');
   }
-  emit(data: LiveDocumentData) {
-    for (const l of this.live) l.onData(data);
+  get started() {
+    return this.store.calls.filter((c) => c === 'listen config/AppSettings').length;
+  }
+  async emit(data: Record<string, unknown> | null) {
+    if (data) this.store.put('config/AppSettings', data);
+    else await this.store.deleteDocument('config/AppSettings');
   }
   fail(error: unknown) {
-    for (const l of this.live) l.onError(error);
+    this.store.failListeners('config/AppSettings', error);
   }
 }
 
@@ -43,7 +41,7 @@ describe('MyAuthenticationProvider', () => {
   afterEach(() => {
     logs.stop();
     resetAccountHooks();
-    setLiveDocumentSource(null);
+    setAccountStore(null);
   });
 
   describe('effective role', () => {
@@ -114,20 +112,20 @@ describe('MyAuthenticationProvider', () => {
       expect(logs.has(line)).toBe(true);
     });
 
-    it('follows the live document, ignoring a deleted or emptied one and surviving errors', () => {
+    it('follows the live document, ignoring a deleted or emptied one and surviving errors', async () => {
       const feed = new SettingsFeed();
       feed.install();
       const provider = new MyAuthenticationProvider();
       provider.startAppSettingsSubscription();
-      feed.emit(document);
+      await feed.emit(document);
       const first = provider.appSettings.get();
       expect(first?.userRoles.size).toBe(2);
-      feed.emit(null);
-      feed.emit({});
+      await feed.emit(null);
+      await feed.emit({});
       expect(provider.appSettings.get()).toBe(first);
       feed.fail(new Error('permission-denied'));
       expect(logs.has('startAppSettingsSubscription error: Error: permission-denied')).toBe(true);
-      feed.emit({ ...document, userRoles: { seeder: {} } });
+      await feed.emit({ ...document, userRoles: { seeder: {} } });
       expect([...provider.appSettings.get()!.userRoles.keys()]).toEqual(['seeder']);
     });
 
@@ -140,10 +138,10 @@ describe('MyAuthenticationProvider', () => {
       const provider = new MyAuthenticationProvider();
       provider.startAppSettingsSubscription();
       provider.startAppSettingsSubscription({ isCancelPreviousSubscription: cancelPrevious });
-      expect(feed.live.length).toBe(live);
-      expect(feed.listeners.length).toBe(cancelPrevious ? 2 : 1);
+      expect(feed.live).toBe(live);
+      expect(feed.started).toBe(cancelPrevious ? 2 : 1);
       provider.stopAppSettingsSubscription();
-      expect(feed.live.length).toBe(0);
+      expect(feed.live).toBe(0);
       provider.stopAppSettingsSubscription();
     });
   });

@@ -9,7 +9,7 @@ import type { RoleConfig } from '../../models/config/role_config';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
 import { MyPrint } from '../../utils/my_print';
 import { accountHooks, type Cancelable } from './account_hooks';
-import { listenToAppSettingsDocument } from './live_documents';
+import { listenToAppSettingsDocument } from './account_store';
 
 export type EffectiveRole = 'seeder' | 'trusted' | 'normal';
 

@@ -1,0 +1,109 @@
+// The account features over the local backend's services, with fakes for the parts of the app
+// they reach: navigation, the inbox, the push service and the box store are recorded.
+
+import { vi } from 'vitest';
+import { setPlatform, testPlatform, localAccountServices } from '../platform/platform';
+import { FakeClock } from '../platform/clock/fake_clock';
+import { LocalAuth } from '../platform/auth/local_auth';
+import { MemoryLocalAuthStore } from '../platform/auth/local_auth_store';
+import { LocalHttpClient } from '../platform/http/local_http';
+import { ipLookupStandIn } from '../platform/http/ip_lookup_stand_in';
+import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
+import type { PreferenceValue } from '../platform/preferences/preferences';
+import type { LocalCloudFunctions } from '../platform/cloud_functions/local_cloud_functions';
+import { SharedPrefManager } from '../utils/shared_pref_manager';
+import { MyToast } from '../utils/my_toast';
+import { captureLogs } from '../utils/my_print_capture';
+import { SpotLifecycleHelper } from '../utils/spot_lifecycle_helper';
+import type { BuildContext } from '../utils/build_context';
+import { AccountRegistry } from '../backend/authentication/account_registry';
+import { resetAccountHooks, setAccountHooks } from '../backend/authentication/account_hooks';
+import { setAccountStore } from '../backend/authentication/account_store';
+import { AuthenticationController } from '../backend/authentication/authentication_controller';
+import { AppSettingsModel } from '../models/config/app_settings_model';
+import { UserModel } from '../models/user_model/user_model';
+import { MemoryAccountStore } from './memory_account_store';
+
+export interface TestContext extends BuildContext {
+  mounted: boolean;
+}
+
+export function accountTestBed(options: { prefs?: Record<string, PreferenceValue> } = {}) {
+  const clock = new FakeClock();
+  const prefs = new MemoryPreferencesStore(options.prefs ?? {});
+  const auth = new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 });
+  const store = new MemoryAccountStore();
+  const services = localAccountServices(auth, clock, (uid) => store.deleteDocument(`users/${uid}`));
+  setPlatform(testPlatform({ clock, preferences: prefs, http: new LocalHttpClient([ipLookupStandIn()]), ...services }));
+  setAccountStore(store);
+  SharedPrefManager.resetForTests();
+  AccountRegistry.resetForTests();
+  SpotLifecycleHelper.resetForTests();
+  AuthenticationController.blockedUsersSubscription = null;
+
+  const events: string[] = [];
+  const root: { context: TestContext | null } = { context: { mounted: true } };
+  let settings: AppSettingsModel | null = AppSettingsModel.fromMap({ userRoles: { normal: {} } });
+  resetAccountHooks();
+  setAccountHooks({
+    rootNavigatorContext: () => root.context,
+    navigateToMainScreen: () => void events.push('navigate /MainScreen'),
+    navigateToLoginScreen: () => void events.push('navigate /LoginScreen'),
+    showVerifyEmailDialog: async () => void events.push('verify dialog'),
+    getAppSettings: async () => settings,
+    stopInboxUnreadListener: () => void events.push('stop unread listener'),
+    disposePushService: () => {
+      events.push('dispose push service');
+      return new Promise(() => {});
+    },
+    clearBoxStore: () => {
+      events.push('clear box store');
+      return new Promise(() => {});
+    },
+  });
+  const logs = captureLogs();
+  const errorToasts = vi.spyOn(MyToast, 'showError').mockImplementation(() => {});
+
+  return {
+    clock,
+    prefs,
+    auth,
+    store,
+    functions: services.cloudFunctions as LocalCloudFunctions,
+    events,
+    root,
+    logs,
+    errorToasts,
+    get provider() {
+      return AccountRegistry.myAuthenticationProvider;
+    },
+    get userProvider() {
+      return AccountRegistry.myUserProvider;
+    },
+    setSettings(next: AppSettingsModel | null) {
+      settings = next;
+    },
+    /** A verified account with its user document, signed out. */
+    async verifiedUser(email: string, password = 'secret123', fields: Record<string, unknown> = {}): Promise<UserModel> {
+      const { user } = await auth.createUserWithEmailAndPassword(email, password);
+      await auth.sendEmailVerification(user!);
+      const mail = (await auth.listOutbox()).find((m) => m.uid === user!.uid && m.kind === 'verifyEmail')!;
+      await auth.applyActionCode(mail.oobCode);
+      await auth.signOut();
+      const record = UserModel.fromMap({ userId: user!.uid, email, userRole: 'user', language: 'en', ...fields });
+      store.put(`users/${user!.uid}`, record.toMap());
+      return record;
+    },
+    dispose() {
+      logs.stop();
+      errorToasts.mockRestore();
+      AuthenticationController.blockedUsersSubscription?.cancel();
+      setAccountStore(null);
+      resetAccountHooks();
+      setPlatform(null);
+      SharedPrefManager.resetForTests();
+    },
+  };
+}
+
+export type AccountTestBed = ReturnType<typeof accountTestBed>;
