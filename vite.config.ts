@@ -10,8 +10,8 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
     rollupOptions: {
       input: {
-        main: resolve(__dirname, 'index.html'),
-        outbox: resolve(__dirname, 'outbox.html'),
+        main: resolve(import.meta.dirname, 'index.html'),
+        outbox: resolve(import.meta.dirname, 'outbox.html'),
       },
     },
   },

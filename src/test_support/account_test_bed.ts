@@ -13,10 +13,11 @@ import type { PreferenceValue } from '../platform/preferences/preferences';
 import type { LocalCloudFunctions } from '../platform/cloud_functions/local_cloud_functions';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 import { MyToast } from '../utils/my_toast';
+import { HiveManager } from '../utils/hive_manager';
 import { captureLogs } from '../utils/my_print_capture';
 import { SpotLifecycleHelper } from '../utils/spot_lifecycle_helper';
 import type { BuildContext } from '../utils/build_context';
-import { AccountRegistry } from '../backend/authentication/account_registry';
+import { DependencyInjection } from '../backend/common/dependency_injection';
 import { resetAccountHooks, setAccountHooks } from '../backend/authentication/account_hooks';
 import { setAccountStore } from '../backend/authentication/account_store';
 import { AuthenticationController } from '../backend/authentication/authentication_controller';
@@ -37,7 +38,7 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   setPlatform(testPlatform({ clock, preferences: prefs, http: new LocalHttpClient([ipLookupStandIn()]), ...services }));
   setAccountStore(store);
   SharedPrefManager.resetForTests();
-  AccountRegistry.resetForTests();
+  DependencyInjection.resetForTests();
   SpotLifecycleHelper.resetForTests();
   AuthenticationController.blockedUsersSubscription = null;
 
@@ -56,10 +57,10 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
       events.push('dispose push service');
       return new Promise(() => {});
     },
-    clearBoxStore: () => {
-      events.push('clear box store');
-      return new Promise(() => {});
-    },
+  });
+  const boxStoreWipe = vi.spyOn(HiveManager.prototype, 'clearAllData').mockImplementation(() => {
+    events.push('clear box store');
+    return new Promise(() => {});
   });
   const logs = captureLogs();
   const errorToasts = vi.spyOn(MyToast, 'showError').mockImplementation(() => {});
@@ -75,10 +76,10 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
     logs,
     errorToasts,
     get provider() {
-      return AccountRegistry.myAuthenticationProvider;
+      return DependencyInjection.myAuthenticationProvider;
     },
     get userProvider() {
-      return AccountRegistry.myUserProvider;
+      return DependencyInjection.myUserProvider;
     },
     setSettings(next: AppSettingsModel | null) {
       settings = next;
@@ -97,6 +98,7 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
     dispose() {
       logs.stop();
       errorToasts.mockRestore();
+      boxStoreWipe.mockRestore();
       AuthenticationController.blockedUsersSubscription?.cancel();
       setAccountStore(null);
       resetAccountHooks();

@@ -32,10 +32,6 @@ export interface AccountHooks {
    * sign-up screen, "Cancel" only the notice.
    */
   showVerifyEmailDialog(context: BuildContext): Promise<void>;
-  /** Deletes the box store from the device (`HiveManager.clearAllData`). */
-  clearBoxStore(): Promise<void>;
-  /** A new invite code (`MyUtils.generateInviteCode`). */
-  generateInviteCode(): string;
 }
 
 const defaults: AccountHooks = {
@@ -47,17 +43,6 @@ const defaults: AccountHooks = {
   navigateToMainScreen: () => {},
   navigateToLoginScreen: () => {},
   showVerifyEmailDialog: async () => {},
-  clearBoxStore: async () => {},
-  generateInviteCode: () => {
-    const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-    let code = '';
-    while (code.length < 8) {
-      for (const byte of crypto.getRandomValues(new Uint8Array(16))) {
-        if (byte < 248 && code.length < 8) code += alphabet[byte % 62];
-      }
-    }
-    return code;
-  },
 };
 
 let current: AccountHooks = { ...defaults };

@@ -14,11 +14,13 @@ import { MyToast } from '../../utils/my_toast';
 import { MyUtils } from '../../utils/my_utils';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { DEFAULT_DATABASE_TYPES, MyUserController } from '../user/my_user_controller';
-import { AccountRegistry } from './account_registry';
+import { DependencyInjection } from '../common/dependency_injection';
 import { accountHooks, type Cancelable } from './account_hooks';
 import { accountStore } from './account_store';
 import { AuthenticationRepository, SOMETHING_WENT_WRONG, textOf } from './authentication_repository';
-import { ContextMounted } from './context_mounted';
+import { ContextExtension } from '../../utils/context_extension';
+import { HiveManager } from '../../utils/hive_manager';
+import { PrefKeys } from '../../constants/pref_keys';
 import { fetchUserIpAddress } from './ip_lookup';
 import type { MyAuthenticationProvider } from './my_authentication_provider';
 
@@ -43,7 +45,7 @@ export class AuthenticationController {
   readonly _authenticationProvider: MyAuthenticationProvider;
   readonly _authenticationRepository = new AuthenticationRepository();
 
-  constructor(authenticationProvider: MyAuthenticationProvider = AccountRegistry.myAuthenticationProvider) {
+  constructor(authenticationProvider: MyAuthenticationProvider = DependencyInjection.myAuthenticationProvider) {
     this._authenticationProvider = authenticationProvider;
   }
 
@@ -72,7 +74,7 @@ export class AuthenticationController {
       await this._authenticationRepository.sendEmailVerification(created);
       MyPrint.printOnConsole(`Verification email sent to ${details.email}`);
       const { timestamp } = await accountStore().newDocIdAndTimestamp();
-      const country = (await SharedPrefManager.instance.getString('selectedCountry')) ?? '';
+      const country = (await SharedPrefManager.instance.getString(PrefKeys.selectedCountry)) ?? '';
       const ipaddress = (await this._fetchUserIpAddress()) ?? '';
       const user = new UserModel({
         userId: created.uid,
@@ -83,7 +85,7 @@ export class AuthenticationController {
         country,
         language,
         ipaddress,
-        inviteCode: accountHooks().generateInviteCode(),
+        inviteCode: MyUtils.generateInviteCode(),
         inviteCodeIUsed: details.inviteCodeIUsed,
         userRole: 'user',
         badges: startingBadge(),
@@ -92,15 +94,15 @@ export class AuthenticationController {
       });
       if (!(await new MyUserController().createNewUser(DEFAULT_DATABASE_TYPES, user))) throw new Error('User document creation failed');
       created = null;
-      if (ContextMounted.check(context)) await accountHooks().showVerifyEmailDialog(context);
+      if (context && ContextExtension.checkMounted(context)) await accountHooks().showVerifyEmailDialog(context);
     } catch (error) {
       if (created) await this._removeUnfinishedAccount(created);
       if (isAuthError(error)) {
         MyPrint.printOnConsole(`FirebaseAuthException in signUpWithEmail: ${error.code}`);
-        if (ContextMounted.check(context)) MyToast.showError(context, signUpAuthMessage(error));
+        if (context && ContextExtension.checkMounted(context)) MyToast.showError(context, signUpAuthMessage(error));
       } else {
         MyPrint.printOnConsole(`Unexpected error in signUpWithEmail: ${textOf(error)}`);
-        if (ContextMounted.check(context)) MyToast.showError(context, SOMETHING_WENT_WRONG);
+        if (context && ContextExtension.checkMounted(context)) MyToast.showError(context, SOMETHING_WENT_WRONG);
       }
     }
   }
@@ -143,7 +145,7 @@ export class AuthenticationController {
         phone: this._authenticationProvider.mobileNumber.get(),
         language,
         ipaddress,
-        inviteCode: accountHooks().generateInviteCode(),
+        inviteCode: MyUtils.generateInviteCode(),
         userRole: 'user',
         badges: startingBadge(),
       });
@@ -176,16 +178,16 @@ export class AuthenticationController {
     provider.mobileNumber.set(user.phone, { isNotify: false });
     await provider.fetchAppSettings();
     provider.startAppSettingsSubscription({ isCancelPreviousSubscription: false });
-    await platform().preferences.set('isLogin', true);
-    await platform().preferences.set('userId', user.userId);
+    await platform().preferences.set(PrefKeys.isLogin, true);
+    await platform().preferences.set(PrefKeys.userId, user.userId);
     await performPostLoginOperations(provider);
-    if (ContextMounted.check(context)) accountHooks().navigateToMainScreen(context);
+    if (context && ContextExtension.checkMounted(context)) accountHooks().navigateToMainScreen(context);
   }
 
   async _syncLanguageForExistingUser(user: UserModel): Promise<void> {
     try {
-      if ((await SharedPrefManager.instance.getBool('hasCompletedLocaleSelection')) !== true) return;
-      const language = await SharedPrefManager.instance.getString('selectedLanguage');
+      if ((await SharedPrefManager.instance.getBool(PrefKeys.hasCompletedLocaleSelection)) !== true) return;
+      const language = await SharedPrefManager.instance.getString(PrefKeys.selectedLanguage);
       if (!language || !LANGUAGES.includes(language) || language === user.language) return;
       const updated = await new MyUserController().updateProfileDetails(
         DEFAULT_DATABASE_TYPES,
@@ -248,7 +250,7 @@ export class AuthenticationController {
     const previous = AuthenticationController.blockedUsersSubscription;
     AuthenticationController.blockedUsersSubscription = null;
     void previous?.cancel();
-    const blocked = AccountRegistry.myUserProvider.blockedUserIds;
+    const blocked = DependencyInjection.myUserProvider.blockedUserIds;
     if (!userId.trim()) {
       blocked.setList([], { isNotify: false });
       return;
@@ -267,7 +269,7 @@ export class AuthenticationController {
     const blocked = AuthenticationController.blockedUsersSubscription;
     AuthenticationController.blockedUsersSubscription = null;
     void blocked?.cancel();
-    AccountRegistry.myUserProvider.blockedUserIds.setList([], { isNotify: false });
+    DependencyInjection.myUserProvider.blockedUserIds.setList([], { isNotify: false });
     this._authenticationProvider.stopUserStreamSubscription();
     this._authenticationProvider.loggedInUserId.set('', { isNotify: false });
     this._authenticationProvider.loggedInUserModel.set(null);
@@ -275,8 +277,8 @@ export class AuthenticationController {
 
   /** True for a stored sign-in, whose user id then goes into the provider. */
   async isUserLoggedIn(): Promise<boolean> {
-    const isLogin = await platform().preferences.get('isLogin');
-    const userId = await platform().preferences.get('userId');
+    const isLogin = await platform().preferences.get(PrefKeys.isLogin);
+    const userId = await platform().preferences.get(PrefKeys.userId);
     if (isLogin !== true || typeof userId !== 'string' || !userId) return false;
     this._authenticationProvider.loggedInUserId.set(userId, { isNotify: false });
     return true;
@@ -293,7 +295,7 @@ export class AuthenticationController {
       this.stopUserSubscription();
       this._authenticationProvider.stopAppSettingsSubscription();
       const current = hooks.rootNavigatorContext();
-      if (ContextMounted.check(current)) {
+      if (current && ContextExtension.checkMounted(current)) {
         try {
           await hooks.stopInboxUnreadListener(current);
         } catch {
@@ -301,15 +303,15 @@ export class AuthenticationController {
         }
       }
       const prefs = SharedPrefManager.instance;
-      const language = await prefs.getString('selectedLanguage');
+      const language = await prefs.getString(PrefKeys.selectedLanguage);
       await this._authenticationRepository.signOut();
       MyPrint.printOnConsole('Logged Out User From Firebase Auth');
       await prefs.clearAll();
-      await prefs.setBool('isfirst', false);
-      await prefs.setBool('hasCompletedLocaleSelection', true);
-      if (language) await prefs.setString('selectedLanguage', language);
+      await prefs.setBool(PrefKeys.isFirst, false);
+      await prefs.setBool(PrefKeys.hasCompletedLocaleSelection, true);
+      if (language) await prefs.setString(PrefKeys.selectedLanguage, language);
       runWithoutWaiting('Error in disposing the push service:', () => hooks.disposePushService());
-      runWithoutWaiting('Error in clearing the box store:', () => hooks.clearBoxStore());
+      runWithoutWaiting('Error in clearing the box store:', () => HiveManager.instance.clearAllData());
       this._authenticationProvider.resetData();
       MyPrint.printOnConsole('✅ Successfully logged out and cleaned up data.');
     } catch (error) {
@@ -318,7 +320,7 @@ export class AuthenticationController {
       MyToast.showError(context, 'Logout failed. Please try again.');
       return false;
     }
-    if (ContextMounted.check(context)) hooks.navigateToLoginScreen(context);
+    if (context && ContextExtension.checkMounted(context)) hooks.navigateToLoginScreen(context);
     return true;
   }
 
@@ -363,7 +365,7 @@ async function performPostLoginOperations(provider: MyAuthenticationProvider): P
 
 /** "selectedLanguage" when it is one of the app's languages, else "en". */
 async function storedLanguage(): Promise<string> {
-  const language = await SharedPrefManager.instance.getString('selectedLanguage');
+  const language = await SharedPrefManager.instance.getString(PrefKeys.selectedLanguage);
   return language && LANGUAGES.includes(language) ? language : 'en';
 }
 

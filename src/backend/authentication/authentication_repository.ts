@@ -5,11 +5,11 @@ import { isAuthError, type AuthResult, type AuthUser } from '../../platform/auth
 import { isGoogleSignInError } from '../../platform/google_sign_in/google_sign_in';
 import { platform } from '../../platform/platform';
 import type { BuildContext } from '../../utils/build_context';
-import { ContextMounted } from './context_mounted';
+import { ContextExtension } from '../../utils/context_extension';
 import { MyPrint, stackOf } from '../../utils/my_print';
 import { MyToast } from '../../utils/my_toast';
 import { MyUtils } from '../../utils/my_utils';
-import { googleServerClientId } from './account_settings';
+import { GoogleSignInConfig } from '../../configs/google_sign_in_config';
 
 export const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
@@ -20,7 +20,7 @@ export class AuthenticationRepository {
     try {
       MyPrint.printOnConsole('Google Sign-In on Mobile', { tag });
       const google = platform().googleSignIn;
-      await google.initialize({ serverClientId: googleServerClientId() || null });
+      await google.initialize({ serverClientId: GoogleSignInConfig.serverClientId || null });
       const account = await google.authenticate();
       const authorization = await google.authorizationForScopes(account, ['email']);
       const result = await platform().auth.signInWithCredential({
@@ -34,15 +34,15 @@ export class AuthenticationRepository {
       if (isGoogleSignInError(error)) {
         MyPrint.printOnConsole(`Google Sign-In failed [${error.code}]: ${error.description ?? ''}`, { tag });
         MyPrint.printOnConsole(stackOf(error), { tag });
-        if (ContextMounted.check(context)) MyToast.showError(context, `Google Sign-In failed: ${error.description ?? error.code}`);
+        if (ContextExtension.checkMounted(context)) MyToast.showError(context, `Google Sign-In failed: ${error.description ?? error.code}`);
       } else if (isAuthError(error)) {
         MyPrint.printOnConsole(`FirebaseAuthException: ${error.code}`, { tag });
         MyPrint.printOnConsole(stackOf(error), { tag });
-        if (ContextMounted.check(context)) MyToast.showError(context, error.message || 'Authentication error');
+        if (ContextExtension.checkMounted(context)) MyToast.showError(context, error.message || 'Authentication error');
       } else {
         MyPrint.printOnConsole(`Unexpected error: ${textOf(error)}`, { tag });
         MyPrint.printOnConsole(stackOf(error), { tag });
-        if (ContextMounted.check(context)) MyToast.showError(context, SOMETHING_WENT_WRONG);
+        if (ContextExtension.checkMounted(context)) MyToast.showError(context, SOMETHING_WENT_WRONG);
       }
       return null;
     }

@@ -1,6 +1,6 @@
 // The device's public address, asked of three public IP-geolocation services one after another.
 
-import { ipLookupHosts } from '../../configs/ip_lookup_config';
+import { IpLookupConfig } from '../../configs/web_services_config';
 import { withTimeout } from '../../platform/clock/clock';
 import { platform } from '../../platform/platform';
 import { MyPrint, stackOf } from '../../utils/my_print';
@@ -19,9 +19,9 @@ export const IP_LOOKUP_TIMEOUT_MS = 8000;
 
 export function ipEndpoints(): _IpEndpoint[] {
   return [
-    new _IpEndpoint(new URL(`https://${ipLookupHosts.first}/json/`), 'ip'),
-    new _IpEndpoint(new URL(`https://${ipLookupHosts.second}/`), 'ip'),
-    new _IpEndpoint(new URL(`http://${ipLookupHosts.third}/json`), 'query'),
+    new _IpEndpoint(new URL(`https://${IpLookupConfig.firstHost}/json/`), 'ip'),
+    new _IpEndpoint(new URL(`https://${IpLookupConfig.secondHost}/`), 'ip'),
+    new _IpEndpoint(new URL(`http://${IpLookupConfig.thirdHost}/json`), 'query'),
   ];
 }
 

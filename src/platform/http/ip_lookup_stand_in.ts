@@ -2,7 +2,13 @@
 // for an address of the documentation range, so that the app's parsing runs offline.
 
 import { jsonResponse, type HttpStandIn } from './http';
-import { ipLookupHosts, type IpLookupHosts } from '../../configs/ip_lookup_config';
+import { IpLookupConfig } from '../../configs/web_services_config';
+
+export interface IpLookupHosts {
+  readonly firstHost: string;
+  readonly secondHost: string;
+  readonly thirdHost: string;
+}
 
 export interface StandInPlace {
   readonly ip: string;
@@ -24,9 +30,9 @@ export const STAND_IN_PLACE: StandInPlace = {
   longitude: -0.1278,
 };
 
-export function ipLookupStandIn(hosts: IpLookupHosts = ipLookupHosts, place: StandInPlace = STAND_IN_PLACE): HttpStandIn {
+export function ipLookupStandIn(hosts: IpLookupHosts = IpLookupConfig, place: StandInPlace = STAND_IN_PLACE): HttpStandIn {
   return (url) => {
-    if (url.protocol === 'https:' && url.hostname === hosts.first && url.pathname === '/json/') {
+    if (url.protocol === 'https:' && url.hostname === hosts.firstHost && url.pathname === '/json/') {
       return jsonResponse({
         ip: place.ip,
         city: place.city,
@@ -38,10 +44,10 @@ export function ipLookupStandIn(hosts: IpLookupHosts = ipLookupHosts, place: Sta
         longitude: place.longitude,
       });
     }
-    if (url.protocol === 'https:' && url.hostname === hosts.second && url.pathname === '/') {
+    if (url.protocol === 'https:' && url.hostname === hosts.secondHost && url.pathname === '/') {
       return jsonResponse({ ip: place.ip, country: place.countryCode });
     }
-    if (url.protocol === 'http:' && url.hostname === hosts.third && url.pathname === '/json') {
+    if (url.protocol === 'http:' && url.hostname === hosts.thirdHost && url.pathname === '/json') {
       return jsonResponse({
         status: 'success',
         country: place.country,
