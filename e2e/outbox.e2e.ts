@@ -2,69 +2,31 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, screenshot, watchConsole } from './browser';
 
-// What the local authentication service keeps after a sign-up that sent its verification mail.
-// The sign-up screen comes with its own work; until then the test puts the records in place itself.
-async function seedSignUp(page: Page, baseUrl: string): Promise<{ uid: string }> {
-  const uid = 'e2eOutboxUser0000000000000a';
-  const oobCode = 'e2e-verify-code';
-  const now = Date.now();
-  await page.evaluate(
-    async ({ uid, oobCode, now, link }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('kerbloom-local-auth', 1);
-        request.onupgradeneeded = () => {
-          for (const table of ['accounts', 'mails', 'meta']) {
-            if (!request.result.objectStoreNames.contains(table)) request.result.createObjectStore(table);
-          }
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const tx = db.transaction(['accounts', 'mails'], 'readwrite');
-        tx.objectStore('accounts').put(
-          { uid, email: 'new.driver@example.com', displayName: null, emailVerified: false, password: null, googleSub: null, createdAt: now },
-          uid,
-        );
-        const mail = {
-          id: `${String(now).padStart(15, '0')}-e2e00001`,
-          kind: 'verifyEmail',
-          to: 'new.driver@example.com',
-          uid,
-          language: 'en',
-          subject: 'Verify your email for Kerbloom',
-          oobCode,
-          link,
-          continueUrl: null,
-          createdAt: now,
-          expiresAt: now + 3 * 24 * 60 * 60 * 1000,
-          usedAt: null,
-        };
-        tx.objectStore('mails').put(mail, mail.id);
-        tx.oncomplete = () => resolve();
-        tx.onerror = () => reject(tx.error);
-      });
-      db.close();
-    },
-    { uid, oobCode, now, link: `${baseUrl}/outbox.html?mode=verifyEmail&oobCode=${oobCode}&lang=en` },
-  );
-  return { uid };
+interface AccountsHook {
+  createUserWithEmailAndPassword(email: string, password: string): Promise<{ user: { uid: string } | null }>;
+  sendEmailVerification(user: { uid: string }): Promise<void>;
+  setLanguageCode(code: string | null): void;
+  currentUser(): Promise<{ uid: string; emailVerified: boolean } | null>;
+  reload(user: { uid: string }): Promise<{ emailVerified: boolean }>;
+}
+
+// The sign-up screen comes with its own work; until then the test opens the account through the
+// local backend's authentication service of the running app, as the sign-up does.
+async function signUp(page: Page, email: string): Promise<string> {
+  await expect.poll(() => page.evaluate(() => Boolean((window as unknown as { __kerbloom?: { auth?: unknown } }).__kerbloom?.auth))).toBe(true);
+  return page.evaluate(async (email) => {
+    const auth = (window as unknown as { __kerbloom: { auth: AccountsHook } }).__kerbloom.auth;
+    auth.setLanguageCode('en');
+    const { user } = await auth.createUserWithEmailAndPassword(email, 'secret123');
+    await auth.sendEmailVerification(user!);
+    return user!.uid;
+  }, email);
 }
 
 async function isVerified(page: Page, uid: string): Promise<boolean> {
   return page.evaluate(async (uid) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('kerbloom-local-auth', 1);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const account = await new Promise<{ emailVerified: boolean } | undefined>((resolve, reject) => {
-      const request = db.transaction('accounts').objectStore('accounts').get(uid);
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return account?.emailVerified ?? false;
+    const auth = (window as unknown as { __kerbloom: { auth: AccountsHook } }).__kerbloom.auth;
+    return (await auth.reload({ uid })).emailVerified;
   }, uid);
 }
 
@@ -77,28 +39,30 @@ describe('outbox page', () => {
     await browser?.close();
   });
 
-  it('lists the verification mail and verifies the address when its link is opened', async () => {
+  it('lists the verification mail of a new account and verifies the address when its link is opened', async () => {
     const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    const console = watchConsole(page);
-    await page.goto('/outbox.html');
-    await expect.poll(() => page.getByText('Kerbloom outbox').isVisible()).toBe(true);
-    const baseUrl = new URL(page.url()).origin;
-    const { uid } = await seedSignUp(page, baseUrl);
+    const app = await context.newPage();
+    const appConsole = watchConsole(app);
+    await app.goto('/');
+    const uid = await signUp(app, 'new.driver@example.com');
+    expect(await isVerified(app, uid)).toBe(false);
 
-    await page.reload();
-    await expect.poll(() => page.getByText('Verify your email for Kerbloom').isVisible()).toBe(true);
-    expect(await page.getByText('To new.driver@example.com', { exact: false }).isVisible()).toBe(true);
-    await screenshot(page, 'outbox_list');
+    const outbox = await context.newPage();
+    const outboxConsole = watchConsole(outbox);
+    await outbox.goto('/outbox.html');
+    await expect.poll(() => outbox.getByText('Verify your email for Kerbloom').isVisible()).toBe(true);
+    expect(await outbox.getByText('To new.driver@example.com', { exact: false }).isVisible()).toBe(true);
+    await screenshot(outbox, 'outbox_list');
 
-    await page.getByRole('link', { name: 'Verify email address' }).click();
-    await expect.poll(() => page.getByText('Your email has been verified').isVisible(), { timeout: 10_000 }).toBe(true);
-    await screenshot(page, 'outbox_verified');
-    expect(await isVerified(page, uid)).toBe(true);
+    await outbox.getByRole('link', { name: 'Verify email address' }).click();
+    await expect.poll(() => outbox.getByText('Your email has been verified').isVisible(), { timeout: 10_000 }).toBe(true);
+    await screenshot(outbox, 'outbox_verified');
+    // The app's tab sees the verified address: both pages share the local backend's accounts.
+    expect(await isVerified(app, uid)).toBe(true);
 
-    await page.getByRole('link', { name: 'All mails' }).click();
-    await expect.poll(() => page.getByText('Link used').isVisible()).toBe(true);
-    expect(console.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
+    await outbox.getByRole('link', { name: 'All mails' }).click();
+    await expect.poll(() => outbox.getByText('Link used').isVisible()).toBe(true);
+    expect([...appConsole, ...outboxConsole].filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });
 });
