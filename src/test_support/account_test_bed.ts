@@ -11,6 +11,8 @@ import { ipLookupStandIn } from '../platform/http/ip_lookup_stand_in';
 import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
 import type { PreferenceValue } from '../platform/preferences/preferences';
 import type { LocalCloudFunctions } from '../platform/cloud_functions/local_cloud_functions';
+import type { LocalGoogleProfile } from '../platform/auth/local_auth';
+import { DEMO_GOOGLE_ACCOUNTS, LocalGoogleSignIn } from '../platform/google_sign_in/local_google_sign_in';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 import { MyToast } from '../utils/my_toast';
 import { HiveManager } from '../utils/hive_manager';
@@ -35,7 +37,9 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   const auth = new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 });
   const store = new MemoryAccountStore();
   const services = localAccountServices(auth, clock, (uid) => store.deleteDocument(`users/${uid}`));
-  setPlatform(testPlatform({ clock, preferences: prefs, http: new LocalHttpClient([ipLookupStandIn()]), ...services }));
+  const google: { choice: LocalGoogleProfile | null } = { choice: DEMO_GOOGLE_ACCOUNTS[0] };
+  const googleSignIn = new LocalGoogleSignIn(auth, async () => google.choice);
+  setPlatform(testPlatform({ clock, preferences: prefs, http: new LocalHttpClient([ipLookupStandIn()]), ...services, googleSignIn }));
   setAccountStore(store);
   SharedPrefManager.resetForTests();
   DependencyInjection.resetForTests();
@@ -71,6 +75,8 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
     auth,
     store,
     functions: services.cloudFunctions as LocalCloudFunctions,
+    /** The account the Google chooser picks; null cancels it. */
+    google,
     events,
     root,
     logs,

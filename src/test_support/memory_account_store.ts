@@ -94,7 +94,8 @@ export class MemoryAccountStore implements AccountStore {
   }
 
   private _listen(listener: Listener) {
-    this._record('listen', listener.path);
+    // A failing listen is an error event, not a throw.
+    this.calls.push(`listen ${listener.path}`);
     this.listeners.push(listener);
     if (this.deliverAtOnce) queueMicrotask(() => this._deliver(listener));
     else this._held.push(listener);
