@@ -74,7 +74,8 @@ export class MyUtils {
 
   /** A value JSON can hold in place of one it cannot. */
   static _convertNonEncodable(value: unknown): unknown {
-    if (value instanceof Date) return isoText(value, value instanceof UtcDate, 0);
+    // A date that holds no time has no ISO text; it is written as nothing.
+    if (value instanceof Date) return isNaN(value.getTime()) ? null : isoText(value, value instanceof UtcDate, 0);
     if (value instanceof Timestamp) return isoText(new Date(Math.floor(value.toMillis())), false, Math.floor(value.nanoseconds / 1000) % 1000);
     if (value instanceof EnumMember) return value.name;
     if (value instanceof URL) return value.href;
