@@ -296,10 +296,11 @@ export class AuthenticationController {
       this._authenticationProvider.stopAppSettingsSubscription();
       const current = hooks.rootNavigatorContext();
       if (current && ContextExtension.checkMounted(current)) {
+        // A listener that cannot be stopped must not keep the user signed in.
         try {
-          await hooks.stopInboxUnreadListener(current);
+          void Promise.resolve(hooks.stopInboxUnreadListener(current)).catch(() => undefined);
         } catch {
-          // A listener that cannot be stopped must not keep the user signed in.
+          // ignored, as above
         }
       }
       const prefs = SharedPrefManager.instance;
