@@ -31,6 +31,9 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import type { Analytics } from './analytics/analytics';
 import { LocalAnalytics } from './analytics/local_analytics';
+import type { DocumentStore } from './document_store/document_store';
+import { LocalDocumentStore } from './document_store/local_document_store';
+import { FirebaseDocumentStore } from './document_store/firebase_document_store';
 import type { AuthService } from './auth/auth';
 import { LocalAuth } from './auth/local_auth';
 import { MemoryLocalAuthStore } from './auth/local_auth_store';
@@ -58,6 +61,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
+  readonly documentStore: DocumentStore;
   readonly auth: AuthService;
   readonly googleSignIn: GoogleSignInService;
   readonly cloudFunctions: CloudFunctionsService;
@@ -87,14 +91,24 @@ function createDefaultPlatform(): Platform {
     // Crash reports and analytics stay local until their Firebase adapters exist.
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    // Both stores connect at their first use, so building a platform costs nothing.
+    documentStore:
+      backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
     ...(backend === 'local' ? localAccountServices(new LocalAuth({ clock }), clock) : firebaseAccountServices()),
   };
 }
 
 type AccountServices = Pick<Platform, 'auth' | 'googleSignIn' | 'cloudFunctions'>;
 
-/** The local backend's accounts: one authentication service behind sign-in, Google and "deleteUser". */
-export function localAccountServices(auth: LocalAuth, clock: Clock, deleteUserDocument: (uid: string) => Promise<void> = async () => {}): AccountServices {
+/**
+ * The local backend's accounts: one authentication service behind sign-in, Google and "deleteUser",
+ * which removes the user document from the document store of the platform in use.
+ */
+export function localAccountServices(
+  auth: LocalAuth,
+  clock: Clock,
+  deleteUserDocument: (uid: string) => Promise<void> = (uid) => platform().documentStore.doc(`users/${uid}`).delete(),
+): AccountServices {
   return {
     auth,
     googleSignIn: new LocalGoogleSignIn(auth),
@@ -140,6 +154,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   return {
     ...createDefaultPlatform(),
     backend: 'local',
+    clock,
+    documentStore: new LocalDocumentStore({ clock }),
     http: new LocalHttpClient(),
     preferences: new MemoryPreferencesStore(),
     fileStorage: new LocalFileStorage({ store: blobs }),
