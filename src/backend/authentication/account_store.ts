@@ -2,6 +2,7 @@
 // the document store.
 
 import type { Cancelable } from './account_hooks';
+import { DocumentStoreAccountStore } from './document_store_account_store';
 
 /** The data of a document; null when the document does not exist. */
 export type DocumentData = Record<string, unknown> | null;
@@ -31,9 +32,9 @@ export function setAccountStore(next: AccountStore | null): void {
   store = next;
 }
 
+/** The installed store; the platform's document store unless a test installed another. */
 export function accountStore(): AccountStore {
-  if (!store) throw new Error('No document store is installed for the account features');
-  return store;
+  return (store ??= new DocumentStoreAccountStore());
 }
 
 export function listenToAppSettingsDocument(onData: (data: DocumentData) => void, onError: (error: unknown) => void): Cancelable {
