@@ -7,6 +7,8 @@ import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ImageCache } from './image_cache/image_cache';
+import { createDefaultImageCache, createMemoryImageCache } from './image_cache/default_image_cache';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
 import type { FileStorage } from './file_storage/file_storage';
 import { LocalFileStorage } from './file_storage/local_file_storage';
@@ -62,6 +64,7 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly documentStore: DocumentStore;
+  readonly imageCache: ImageCache;
   readonly auth: AuthService;
   readonly googleSignIn: GoogleSignInService;
   readonly cloudFunctions: CloudFunctionsService;
@@ -94,6 +97,7 @@ function createDefaultPlatform(): Platform {
     // Both stores connect at their first use, so building a platform costs nothing.
     documentStore:
       backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
+    imageCache: createDefaultImageCache(clock),
     ...(backend === 'local' ? localAccountServices(new LocalAuth({ clock }), clock) : firebaseAccountServices()),
   };
 }
@@ -165,6 +169,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    imageCache: createMemoryImageCache(clock),
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     ...overrides,
   };

@@ -26,9 +26,12 @@ import { AuthenticationController } from '../backend/authentication/authenticati
 import { AppSettingsModel } from '../models/config/app_settings_model';
 import { UserModel } from '../models/user_model/user_model';
 import { MemoryAccountStore } from './memory_account_store';
+import { NavigatorState } from '../backend/navigation/navigator_state';
+import { NavigationController } from '../backend/navigation/navigation_controller';
 
 export interface TestContext extends BuildContext {
   mounted: boolean;
+  navigator: NavigatorState;
 }
 
 export function accountTestBed(options: { prefs?: Record<string, PreferenceValue> } = {}) {
@@ -47,14 +50,28 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   AuthenticationController.blockedUsersSubscription = null;
 
   const events: string[] = [];
-  const root: { context: TestContext | null } = { context: { mounted: true } };
+  // The real root navigator, without a view: every push is recorded, and a dialog is closed again
+  // at once (as a user tapping "Cancel" would) unless a test keeps it open.
+  const dialogs = { closeAtOnce: true };
+  const navigator: NavigatorState = new NavigatorState({
+    onGenerateRoute: (settings) => NavigationController.onMainAppGeneratedRoutes(settings),
+    observers: [
+      {
+        didPush: (route) => {
+          const name = route.settings.name;
+          events.push(name ? `push ${name}` : 'dialog');
+          if (!name && dialogs.closeAtOnce) queueMicrotask(() => navigator.removeRoute(route));
+        },
+      },
+    ],
+  });
+  navigator._setViewState(true, null);
+  navigator.pushInitialRoute('/');
+  events.length = 0;
+  NavigationController.mainScreenNavigator.attach(navigator);
   let settings: AppSettingsModel | null = AppSettingsModel.fromMap({ userRoles: { normal: {} } });
   resetAccountHooks();
   setAccountHooks({
-    rootNavigatorContext: () => root.context,
-    navigateToMainScreen: () => void events.push('navigate /MainScreen'),
-    navigateToLoginScreen: () => void events.push('navigate /LoginScreen'),
-    showVerifyEmailDialog: async () => void events.push('verify dialog'),
     getAppSettings: async () => settings,
     stopInboxUnreadListener: () => void events.push('stop unread listener'),
     disposePushService: () => {
@@ -78,7 +95,14 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
     /** The account the Google chooser picks; null cancels it. */
     google,
     events,
-    root,
+    navigator,
+    dialogs,
+    /** The route names of the stack, bottom first (dialogs as "dialog"). */
+    stack: () => navigator.routes.map((r) => r.settings.name ?? 'dialog'),
+    /** A context of a mounted screen on the root navigator. */
+    screen: (mounted = true): TestContext => ({ mounted, navigator }),
+    /** Takes the root navigator away, as before the app's view is mounted. */
+    detachNavigator: () => NavigationController.mainScreenNavigator.attach(null),
     logs,
     errorToasts,
     get provider() {
@@ -110,6 +134,7 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
       resetAccountHooks();
       setPlatform(null);
       SharedPrefManager.resetForTests();
+      NavigationController.mainScreenNavigator.detach(navigator);
     },
   };
 }

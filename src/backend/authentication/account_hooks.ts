@@ -21,17 +21,6 @@ export interface AccountHooks {
    * start-up does not provide it, sign-in runs the same steps itself.
    */
   performPostLoginOperations: (() => Promise<void>) | null;
-  /** The context of the root navigator, or null while none is mounted. */
-  rootNavigatorContext(): BuildContext | null;
-  /** Opens the main screen on tab 0, every other route removed. */
-  navigateToMainScreen(context: BuildContext): void;
-  /** Opens the login screen, every other route removed. */
-  navigateToLoginScreen(context: BuildContext): void;
-  /**
-   * Shows the sign-up's verification notice and resolves when it closes: "Okay" closes it and the
-   * sign-up screen, "Cancel" only the notice.
-   */
-  showVerifyEmailDialog(context: BuildContext): Promise<void>;
 }
 
 const defaults: AccountHooks = {
@@ -39,10 +28,6 @@ const defaults: AccountHooks = {
   stopInboxUnreadListener: () => {},
   disposePushService: async () => {},
   performPostLoginOperations: null,
-  rootNavigatorContext: () => null,
-  navigateToMainScreen: () => {},
-  navigateToLoginScreen: () => {},
-  showVerifyEmailDialog: async () => {},
 };
 
 let current: AccountHooks = { ...defaults };

@@ -19,12 +19,16 @@ import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { captureLogs } from '../../utils/my_print_capture';
 import { AppSettingsModel } from '../../models/config/app_settings_model';
+import { NavigatorState } from '../navigation/navigator_state';
+import { NavigationController } from '../navigation/navigation_controller';
 
 describe('an account over the local backend', () => {
   let documents: LocalDocumentStore;
   let auth: LocalAuth;
   let prefs: MemoryPreferencesStore;
-  let screens: string[];
+  let navigator: NavigatorState;
+  const stack = () => navigator.routes.map((r) => r.settings.name ?? 'dialog');
+  const screen = () => ({ mounted: true, navigator });
   let logs: ReturnType<typeof captureLogs>;
 
   beforeEach(() => {
@@ -38,13 +42,24 @@ describe('an account over the local backend', () => {
     setAccountStore(null);
     SharedPrefManager.resetForTests();
     DependencyInjection.resetForTests();
-    screens = [];
+    navigator = new NavigatorState({
+      onGenerateRoute: (settings) => NavigationController.onMainAppGeneratedRoutes(settings),
+      observers: [
+        {
+          didPush: (route) => {
+            // The user reads the verification notice and taps "Cancel".
+            if (!route.settings.name) queueMicrotask(() => navigator.removeRoute(route));
+          },
+        },
+      ],
+    });
+    navigator._setViewState(true, null);
+    navigator.pushInitialRoute('/SecondaryWelcomeScreen');
+    navigator.pushNamed('/LoginScreen');
+    navigator.pushNamed('/SignupScreen');
+    NavigationController.mainScreenNavigator.attach(navigator);
     resetAccountHooks();
     setAccountHooks({
-      rootNavigatorContext: () => ({ mounted: true }),
-      navigateToMainScreen: () => void screens.push('/MainScreen'),
-      navigateToLoginScreen: () => void screens.push('/LoginScreen'),
-      showVerifyEmailDialog: async () => void screens.push('verify dialog'),
       getAppSettings: async () => AppSettingsModel.fromMap((await documents.doc('config/AppSettings').get()).data() ?? {}),
     });
     logs = captureLogs();
@@ -56,13 +71,14 @@ describe('an account over the local backend', () => {
     resetAccountHooks();
     setAccountStore(null);
     setPlatform(null);
+    NavigationController.mainScreenNavigator.detach(navigator);
   });
 
   it('signs up, verifies through the outbox, signs in, signs out, and is deleted', async () => {
     await documents.doc('config/AppSettings').set({ userRoles: { normal: { dailyShareLimit: 3 } } });
     const controller = new AuthenticationController();
-    await controller.signUpWithEmail({ mounted: true }, { email: 'road@example.com', fullName: 'Road Tester', gender: 'other', password: 'secret123', inviteCodeIUsed: '', userName: 'road' });
-    expect(screens).toEqual(['verify dialog']);
+    await controller.signUpWithEmail(screen(), { email: 'road@example.com', fullName: 'Road Tester', gender: 'other', password: 'secret123', inviteCodeIUsed: '', userName: 'road' });
+    expect(stack()).toEqual(['/SecondaryWelcomeScreen', '/LoginScreen', '/SignupScreen']);
 
     // Not verified yet: the sign-in is refused and the service signed out.
     await expect(new MyUserController().getUserLogin('road@example.com', { password: 'secret123' })).rejects.toMatchObject({ code: 'email-not-verified' });
@@ -74,9 +90,10 @@ describe('an account over the local backend', () => {
     const user = await new MyUserController().getUserLogin('road@example.com', { password: 'secret123' });
     expect(user).toMatchObject({ email: 'road@example.com', userName: '@road', country: 'Türkiye', language: 'tr' });
     await documents.doc(`users/${user!.userId}/blockedUsers/someone`).set({});
-    await controller.onLoginSuccess({ mounted: true }, user!);
+    await controller.onLoginSuccess(screen(), user!);
     await flushMicrotasks();
-    expect(screens).toEqual(['verify dialog', '/MainScreen']);
+    // The main screen replaces the whole stack.
+    expect(stack()).toEqual(['/MainScreen']);
     const provider = DependencyInjection.myAuthenticationProvider;
     expect(provider.loggedInUserId.get()).toBe(user!.userId);
     expect(provider.getRoleConfig(provider.loggedInUserModel.get())?.dailyShareLimit).toBe(3);
@@ -89,7 +106,7 @@ describe('an account over the local backend', () => {
     expect(provider.loggedInUserModel.get()?.points).toBe(40);
 
     expect(await controller.logout()).toBe(true);
-    expect(screens).toEqual(['verify dialog', '/MainScreen', '/LoginScreen']);
+    expect(stack()).toEqual(['/LoginScreen']);
     expect(prefs.snapshot()).toEqual({ isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'tr' });
     expect(await auth.currentUser()).toBeNull();
     expect(provider.loggedInUserId.get()).toBe('');

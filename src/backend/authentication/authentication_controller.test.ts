@@ -3,12 +3,11 @@ import { AuthenticationController, type SignUpDetails } from './authentication_c
 import { setAccountHooks } from './account_hooks';
 import { AuthError } from '../../platform/auth/auth';
 import { UserModel } from '../../models/user_model/user_model';
-import { accountTestBed, type AccountTestBed, type TestContext } from '../../test_support/account_test_bed';
+import { accountTestBed, type AccountTestBed } from '../../test_support/account_test_bed';
 import { flushMicrotasks } from '../../platform/clock/fake_clock';
 
 let bed: AccountTestBed;
 const controller = () => new AuthenticationController();
-const mounted = (): TestContext => ({ mounted: true });
 
 const details = (overrides: Partial<SignUpDetails> = {}): SignUpDetails => ({
   email: 'new.driver@example.com',
@@ -28,7 +27,7 @@ describe('sign-up', () => {
   });
 
   it('creates the account, sends the verification mail and writes the record, without signing in', async () => {
-    await controller().signUpWithEmail(mounted(), details());
+    await controller().signUpWithEmail(bed.screen(), details());
     const [mail] = await bed.auth.listOutbox();
     expect(mail).toMatchObject({ kind: 'verifyEmail', to: 'new.driver@example.com', language: 'tr' });
     const doc = bed.store.docs.get(`users/${mail.uid}`)!;
@@ -48,7 +47,7 @@ describe('sign-up', () => {
     });
     expect(doc.inviteCode).toMatch(/^[A-Za-z0-9]{8}$/);
     expect(doc.badges).toMatchObject({ currentBadge: 'base', totalBadgesEarned: 0 });
-    expect(bed.events).toEqual(['verify dialog']);
+    expect(bed.events).toEqual(['dialog']);
     expect(bed.provider.loggedInUserId.get()).toBe('');
     expect(bed.prefs.snapshot()).toEqual({ selectedLanguage: 'tr', selectedCountry: 'Türkiye' });
   });
@@ -58,7 +57,7 @@ describe('sign-up', () => {
     ['alex', '@alex'],
     ['', '@'],
   ])('stores the user name %j as %j', async (typed, stored) => {
-    await controller().signUpWithEmail(mounted(), details({ userName: typed }));
+    await controller().signUpWithEmail(bed.screen(), details({ userName: typed }));
     expect([...bed.store.docs.values()][0].userName).toBe(stored);
   });
 
@@ -68,14 +67,14 @@ describe('sign-up', () => {
   ])('falls back to "en" for %s, on the record and the mail', async (_case, prefs) => {
     bed.dispose();
     bed = accountTestBed({ prefs });
-    await controller().signUpWithEmail(mounted(), details());
+    await controller().signUpWithEmail(bed.screen(), details());
     const [mail] = await bed.auth.listOutbox();
     expect(mail.language).toBe('en');
     expect(bed.store.docs.get(`users/${mail.uid}`)).toMatchObject({ language: 'en', country: '' });
   });
 
   it('shows no dialog when the screen was closed meanwhile', async () => {
-    await controller().signUpWithEmail({ mounted: false }, details());
+    await controller().signUpWithEmail(bed.screen(false), details());
     expect(bed.events).toEqual([]);
     expect(bed.store.docs.size).toBe(1);
   });
@@ -83,14 +82,14 @@ describe('sign-up', () => {
   it('tells that an address is taken with the "already exists" text, keeping the earlier account', async () => {
     await bed.verifiedUser('new.driver@example.com');
     const docs = bed.store.docs.size;
-    await controller().signUpWithEmail(mounted(), details());
+    await controller().signUpWithEmail(bed.screen(), details());
     expect(bed.errorToasts).toHaveBeenCalledWith(expect.anything(), 'Email ID already exists!');
     expect(bed.store.docs.size).toBe(docs);
     await expect(bed.auth.signInWithEmailAndPassword('new.driver@example.com', 'secret123')).resolves.toBeTruthy();
   });
 
   it("shows the service's message for a refused sign-up", async () => {
-    await controller().signUpWithEmail(mounted(), details({ password: '12345' }));
+    await controller().signUpWithEmail(bed.screen(), details({ password: '12345' }));
     expect(bed.errorToasts).toHaveBeenCalledWith(expect.anything(), 'The password must be at least 6 characters long.');
     expect(bed.logs.has('FirebaseAuthException in signUpWithEmail: weak-password')).toBe(true);
   });
@@ -104,20 +103,20 @@ describe('sign-up', () => {
     ['the user document', (b: AccountTestBed) => b.store.failures.set('set users/', new Error('permission-denied')), 'Something went wrong. Please try again.'],
   ])('reports a failure of %s and removes the new account, so the address can be used again', async (_case, breakIt, toast) => {
     breakIt(bed);
-    await controller().signUpWithEmail(mounted(), details());
+    await controller().signUpWithEmail(bed.screen(), details());
     expect(bed.errorToasts).toHaveBeenCalledWith(expect.anything(), toast);
     expect(bed.events).toEqual([]);
     expect(bed.store.docs.size).toBe(0);
     expect(await bed.auth.currentUser()).toBeNull();
     vi.restoreAllMocks();
     bed.store.failures.clear();
-    await controller().signUpWithEmail(mounted(), details());
+    await controller().signUpWithEmail(bed.screen(), details());
     expect(bed.store.docs.size).toBe(1);
-    expect(bed.events).toEqual(['verify dialog']);
+    expect(bed.events).toEqual(['dialog']);
   });
 
   it('shows no toast for a failure after the screen was closed', async () => {
-    await controller().signUpWithEmail({ mounted: false }, details({ password: '1' }));
+    await controller().signUpWithEmail(bed.screen(false), details({ password: '1' }));
     expect(bed.errorToasts).not.toHaveBeenCalled();
   });
 });
@@ -177,7 +176,7 @@ describe('sign-in completion', () => {
     bed.store.deliverAtOnce = false;
     let done = false;
     const run = controller()
-      .onLoginSuccess(mounted(), record())
+      .onLoginSuccess(bed.screen(), record())
       .then(() => (done = true));
     await flushMicrotasks();
     expect(done).toBe(false);
@@ -185,7 +184,8 @@ describe('sign-in completion', () => {
     expect(bed.provider.appSettings.get()).not.toBeNull();
     bed.store.deliverHeld();
     await run;
-    expect(bed.events).toEqual(['navigate /MainScreen']);
+    expect(bed.events).toEqual(['push /MainScreen']);
+    expect(bed.stack()).toEqual(['/MainScreen']);
     expect(bed.provider.loggedInUserId.get()).toBe('u1');
     expect(bed.provider.loggedInUserModel.get()?.language).toBe('tr');
     expect(bed.logs.has('User Stream Started')).toBe(true);
@@ -200,7 +200,7 @@ describe('sign-in completion', () => {
     bed = accountTestBed({ prefs });
     bed.store.put('users/u1', record().toMap());
     const user = record();
-    await controller().onLoginSuccess(mounted(), user);
+    await controller().onLoginSuccess(bed.screen(), user);
     expect(user.language).toBe(language);
     expect(bed.store.docs.get('users/u1')!.language).toBe(language);
   });
@@ -208,13 +208,13 @@ describe('sign-in completion', () => {
   it('keeps the record as it was when the language update fails, and signs in all the same', async () => {
     bed.store.failures.set('update users/', new Error('offline'));
     const user = record();
-    await controller().onLoginSuccess(mounted(), user);
+    await controller().onLoginSuccess(bed.screen(), user);
     expect(user.language).toBe('en');
-    expect(bed.events).toEqual(['navigate /MainScreen']);
+    expect(bed.events).toEqual(['push /MainScreen']);
   });
 
   it('does all but the navigation after the screen was closed', async () => {
-    await controller().onLoginSuccess({ mounted: false }, record());
+    await controller().onLoginSuccess(bed.screen(false), record());
     expect(bed.events).toEqual([]);
     expect(bed.prefs.snapshot()).toMatchObject({ isLogin: true, userId: 'u1' });
     expect(bed.store.liveListeners('users/u1')).toBe(1);
@@ -222,16 +222,16 @@ describe('sign-in completion', () => {
 
   it('keeps a running settings subscription and starts one when none runs', async () => {
     bed.provider.startAppSettingsSubscription();
-    await controller().onLoginSuccess(mounted(), record());
+    await controller().onLoginSuccess(bed.screen(), record());
     expect(bed.store.calls.filter((c) => c === 'listen config/AppSettings')).toHaveLength(1);
     await controller().logout();
-    await controller().onLoginSuccess(mounted(), record());
+    await controller().onLoginSuccess(bed.screen(), record());
     expect(bed.store.liveListeners('config/AppSettings')).toBe(1);
   });
 
   it('passes a failure of the preferences on to the screen', async () => {
     vi.spyOn(bed.prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
-    await expect(controller().onLoginSuccess(mounted(), record())).rejects.toThrow('disk full');
+    await expect(controller().onLoginSuccess(bed.screen(), record())).rejects.toThrow('disk full');
     expect(bed.events).toEqual([]);
   });
 });
@@ -385,7 +385,8 @@ describe('sign-out', () => {
     await signedIn(everyKey);
     bed.userProvider.blockedUserIds.setList(['b1']);
     expect(await controller().logout()).toBe(true);
-    expect(bed.events).toEqual(['stop unread listener', 'dispose push service', 'clear box store', 'navigate /LoginScreen']);
+    expect(bed.events).toEqual(['stop unread listener', 'dispose push service', 'clear box store', 'push /LoginScreen']);
+    expect(bed.stack()).toEqual(['/LoginScreen']);
     expect(await bed.auth.currentUser()).toBeNull();
     expect(bed.userProvider.blockedUserIds.getList()).toEqual([]);
     expect([bed.provider.loggedInUserId.get(), bed.provider.loggedInUserModel.get(), bed.provider.appSettings.get()]).toEqual(['', null, null]);
@@ -411,7 +412,7 @@ describe('sign-out', () => {
 
   it('completes without a root navigator: no unread listener stop, no screen', async () => {
     await signedIn(everyKey);
-    bed.root.context = null;
+    bed.detachNavigator();
     expect(await controller().logout()).toBe(true);
     expect(bed.events).toEqual(['dispose push service', 'clear box store']);
   });
@@ -424,14 +425,14 @@ describe('sign-out', () => {
       },
     });
     expect(await controller().logout()).toBe(true);
-    expect(bed.events).toContain('navigate /LoginScreen');
+    expect(bed.events).toContain('push /LoginScreen');
   });
 
   it('answers false with the toast when a step fails, opening no screen', async () => {
     await signedIn(everyKey);
     vi.spyOn(bed.auth, 'signOut').mockRejectedValueOnce(new AuthError('network-request-failed'));
     expect(await controller().logout()).toBe(false);
-    expect(bed.errorToasts).toHaveBeenCalledWith(bed.root.context, 'Logout failed. Please try again.');
+    expect(bed.errorToasts).toHaveBeenCalledWith(bed.navigator.context, 'Logout failed. Please try again.');
     expect(bed.events).toEqual(['stop unread listener']);
     expect(bed.logs.has('❌ Error during logout process: AuthError: A network error')).toBe(true);
     // Steps already done stay done: the subscriptions are stopped, the preferences untouched.
@@ -479,7 +480,7 @@ describe('Google sign-in', () => {
   });
 
   it('signs in to the service with the chosen account', async () => {
-    const result = await controller().signInWithGoogle(mounted());
+    const result = await controller().signInWithGoogle(bed.screen());
     expect(result?.user).toMatchObject({ email: 'alex.driver@example.com', emailVerified: true });
     expect(bed.logs.has('Google Sign-In successful on Mobile: alex.driver@example.com')).toBe(true);
   });
@@ -500,7 +501,7 @@ describe('Google sign-in', () => {
     ],
   ])('gives none with its toast when %s', async (_case, arrange, toast, line) => {
     arrange();
-    expect(await controller().signInWithGoogle(mounted())).toBeNull();
+    expect(await controller().signInWithGoogle(bed.screen())).toBeNull();
     expect(bed.errorToasts).toHaveBeenCalledWith(expect.anything(), toast);
     expect(bed.logs.has(line)).toBe(true);
     expect(bed.logs.has('Returning from AuthenticationController().signInWithGoogle() because UserCredential is null')).toBe(true);
@@ -508,7 +509,7 @@ describe('Google sign-in', () => {
 
   it('shows no toast after the screen was closed', async () => {
     bed.google.choice = null;
-    expect(await controller().signInWithGoogle({ mounted: false })).toBeNull();
+    expect(await controller().signInWithGoogle(bed.screen(false))).toBeNull();
     expect(bed.errorToasts).not.toHaveBeenCalled();
   });
 });

@@ -22,6 +22,10 @@ import { ContextExtension } from '../../utils/context_extension';
 import { HiveManager } from '../../utils/hive_manager';
 import { PrefKeys } from '../../constants/pref_keys';
 import { fetchUserIpAddress } from './ip_lookup';
+import { showVerifyEmailDialog } from './verify_email_dialog';
+import { NavigationController } from '../navigation/navigation_controller';
+import { NavigationOperationParameters } from '../navigation/navigation_operation_parameters';
+import { NavigationType } from '../navigation/navigation_type';
 import type { MyAuthenticationProvider } from './my_authentication_provider';
 
 const LANGUAGES = ['en', 'tr', 'hi'];
@@ -94,7 +98,7 @@ export class AuthenticationController {
       });
       if (!(await new MyUserController().createNewUser(DEFAULT_DATABASE_TYPES, user))) throw new Error('User document creation failed');
       created = null;
-      if (context && ContextExtension.checkMounted(context)) await accountHooks().showVerifyEmailDialog(context);
+      if (context && ContextExtension.checkMounted(context)) await showVerifyEmailDialog(context);
     } catch (error) {
       if (created) await this._removeUnfinishedAccount(created);
       if (isAuthError(error)) {
@@ -181,7 +185,9 @@ export class AuthenticationController {
     await platform().preferences.set(PrefKeys.isLogin, true);
     await platform().preferences.set(PrefKeys.userId, user.userId);
     await performPostLoginOperations(provider);
-    if (context && ContextExtension.checkMounted(context)) accountHooks().navigateToMainScreen(context);
+    if (context && ContextExtension.checkMounted(context)) {
+      void NavigationController.navigateToMainScreen(removingEveryRoute(context));
+    }
   }
 
   async _syncLanguageForExistingUser(user: UserModel): Promise<void> {
@@ -290,11 +296,11 @@ export class AuthenticationController {
   async logout(): Promise<boolean> {
     MyPrint.printOnConsole('AuthenticationController().logout() called', { tag: MyUtils.getNewId() });
     const hooks = accountHooks();
-    const context = hooks.rootNavigatorContext();
+    const context = NavigationController.mainScreenNavigator.currentContext;
     try {
       this.stopUserSubscription();
       this._authenticationProvider.stopAppSettingsSubscription();
-      const current = hooks.rootNavigatorContext();
+      const current = NavigationController.mainScreenNavigator.currentContext;
       if (current && ContextExtension.checkMounted(current)) {
         // A listener that cannot be stopped must not keep the user signed in.
         try {
@@ -321,7 +327,7 @@ export class AuthenticationController {
       MyToast.showError(context, 'Logout failed. Please try again.');
       return false;
     }
-    if (context && ContextExtension.checkMounted(context)) hooks.navigateToLoginScreen(context);
+    if (context && ContextExtension.checkMounted(context)) void NavigationController.navigateToLoginScreen(removingEveryRoute(context));
     return true;
   }
 
@@ -368,6 +374,10 @@ async function performPostLoginOperations(provider: MyAuthenticationProvider): P
 async function storedLanguage(): Promise<string> {
   const language = await SharedPrefManager.instance.getString(PrefKeys.selectedLanguage);
   return language && LANGUAGES.includes(language) ? language : 'en';
+}
+
+function removingEveryRoute(context: BuildContext): NavigationOperationParameters {
+  return new NavigationOperationParameters({ context, navigationType: NavigationType.pushNamedAndRemoveUntil });
 }
 
 function startingBadge(): BadgeModel {
