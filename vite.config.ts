@@ -12,6 +12,8 @@ export default defineConfig({
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
         outbox: resolve(import.meta.dirname, 'outbox.html'),
+        // The local document store for browser tests (works on the local backend only).
+        documentStore: resolve(import.meta.dirname, 'dev/document_store.html'),
       },
     },
   },

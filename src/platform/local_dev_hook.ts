@@ -3,11 +3,25 @@
 // backends never install it.
 
 import type { Platform } from './platform';
+import type { DocumentStore } from './document_store/document_store';
+import type { FileStorage } from './file_storage/file_storage';
+import type { MediaHost } from './media_host/media_host';
+import type { AuthService } from './auth/auth';
 import { resolveImageAddress } from './local_blobs/image_address';
+
+/** What the local backend hands to browser tests and developers. */
+export interface KerbloomDevHook {
+  documentStore?: DocumentStore;
+  fileStorage?: FileStorage;
+  mediaHost?: MediaHost;
+  resolveImageAddress?: typeof resolveImageAddress;
+  auth?: AuthService;
+  [extra: string]: unknown;
+}
 
 declare global {
   interface Window {
-    __kerbloom?: Record<string, unknown>;
+    __kerbloom?: KerbloomDevHook;
   }
 }
 

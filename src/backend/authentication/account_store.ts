@@ -1,8 +1,8 @@
 // The document reads, writes and live listenings of the account features, in one small seam over
-// the document store.
+// the database-operation layer (tests install an in-memory one).
 
 import type { Cancelable } from './account_hooks';
-import { DocumentStoreAccountStore } from './document_store_account_store';
+import { DatabaseAccountStore } from './database_account_store';
 
 /** The data of a document; null when the document does not exist. */
 export type DocumentData = Record<string, unknown> | null;
@@ -32,9 +32,9 @@ export function setAccountStore(next: AccountStore | null): void {
   store = next;
 }
 
-/** The installed store; the platform's document store unless a test installed another. */
+/** The installed store: the database-operation layer unless a test installed another. */
 export function accountStore(): AccountStore {
-  return (store ??= new DocumentStoreAccountStore());
+  return (store ??= new DatabaseAccountStore());
 }
 
 export function listenToAppSettingsDocument(onData: (data: DocumentData) => void, onError: (error: unknown) => void): Cancelable {
