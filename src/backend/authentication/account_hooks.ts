@@ -1,7 +1,8 @@
 // What the signed-in user's state, sign-in and sign-out need from other features of the app, each
 // behind one small hook so that those features plug in here and tests can record the calls.
 
-import type { AppSettingsModel } from '../../models/config/app_settings_model';
+import { AppSettingsModel } from '../../models/config/app_settings_model';
+import { accountStore } from './account_store';
 import type { BuildContext } from '../../utils/build_context';
 
 /** A running live subscription; cancelling it twice does no harm. */
@@ -24,7 +25,15 @@ export interface AccountHooks {
 }
 
 const defaults: AccountHooks = {
-  getAppSettings: async () => null,
+  // Until the spot-data repository provides its read: the same document, read the same way.
+  getAppSettings: async () => {
+    try {
+      const data = await accountStore().getDocument('config/AppSettings');
+      return data && Object.keys(data).length > 0 ? AppSettingsModel.fromMap(data) : null;
+    } catch {
+      return null;
+    }
+  },
   stopInboxUnreadListener: () => {},
   disposePushService: async () => {},
   performPostLoginOperations: null,

@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthenticationController } from './authentication_controller';
-import { resetAccountHooks, setAccountHooks } from './account_hooks';
+import { resetAccountHooks } from './account_hooks';
 import { setAccountStore } from './account_store';
 import { MyUserController } from '../user/my_user_controller';
 import { DependencyInjection } from '../common/dependency_injection';
@@ -18,7 +18,6 @@ import { localAccountServices } from '../../platform/platform';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { captureLogs } from '../../utils/my_print_capture';
-import { AppSettingsModel } from '../../models/config/app_settings_model';
 import { NavigatorState } from '../navigation/navigator_state';
 import { NavigationController } from '../navigation/navigation_controller';
 
@@ -59,9 +58,6 @@ describe('an account over the local backend', () => {
     navigator.pushNamed('/SignupScreen');
     NavigationController.mainScreenNavigator.attach(navigator);
     resetAccountHooks();
-    setAccountHooks({
-      getAppSettings: async () => AppSettingsModel.fromMap((await documents.doc('config/AppSettings').get()).data() ?? {}),
-    });
     logs = captureLogs();
   });
 
