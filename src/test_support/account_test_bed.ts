@@ -49,6 +49,7 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   SpotLifecycleHelper.resetForTests();
   AuthenticationController.blockedUsersSubscription = null;
 
+  const logs = captureLogs();
   const events: string[] = [];
   // The real root navigator, without a view: every push is recorded, and a dialog is closed again
   // at once (as a user tapping "Cancel" would) unless a test keeps it open.
@@ -83,7 +84,6 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
     events.push('clear box store');
     return new Promise(() => {});
   });
-  const logs = captureLogs();
   const errorToasts = vi.spyOn(MyToast, 'showError').mockImplementation(() => {});
 
   return {

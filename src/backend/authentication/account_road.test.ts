@@ -41,6 +41,7 @@ describe('an account over the local backend', () => {
     setAccountStore(null);
     SharedPrefManager.resetForTests();
     DependencyInjection.resetForTests();
+    logs = captureLogs();
     navigator = new NavigatorState({
       onGenerateRoute: (settings) => NavigationController.onMainAppGeneratedRoutes(settings),
       observers: [
@@ -58,7 +59,6 @@ describe('an account over the local backend', () => {
     navigator.pushNamed('/SignupScreen');
     NavigationController.mainScreenNavigator.attach(navigator);
     resetAccountHooks();
-    logs = captureLogs();
   });
 
   afterEach(() => {
