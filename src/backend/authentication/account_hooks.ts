@@ -3,6 +3,7 @@
 
 import { AppSettingsModel } from '../../models/config/app_settings_model';
 import { accountStore } from './account_store';
+import { DependencyInjection } from '../common/dependency_injection';
 import type { BuildContext } from '../../utils/build_context';
 
 /** A running live subscription; cancelling it twice does no harm. */
@@ -13,7 +14,7 @@ export interface Cancelable {
 export interface AccountHooks {
   /** One read of the remote app settings (the spot-data repository's `getAppSettings`); null when none. */
   getAppSettings(): Promise<AppSettingsModel | null>;
-  /** Stops the inbox's unread listener, looked up from the root navigator's context. */
+  /** Stops the inbox's unread listener, looked up from the root navigator's context (the registry's). */
   stopInboxUnreadListener(context: BuildContext): void | Promise<void>;
   /** Disposes the push service: its subscriptions end and the device token is deleted. */
   disposePushService(): Promise<void>;
@@ -34,7 +35,7 @@ const defaults: AccountHooks = {
       return null;
     }
   },
-  stopInboxUnreadListener: () => {},
+  stopInboxUnreadListener: () => DependencyInjection.notificationProvider.stopUnreadListener(),
   disposePushService: async () => {},
   performPostLoginOperations: null,
 };

@@ -101,7 +101,17 @@ describe('an account over the local backend', () => {
     await flushMicrotasks();
     expect(provider.loggedInUserModel.get()?.points).toBe(40);
 
+    const inbox = DependencyInjection.notificationProvider;
+    inbox.startUnreadListener(user!.userId);
+    await documents.collection('notifications').add({ userId: user!.userId, isRead: false });
+    await flushMicrotasks();
+    expect(inbox.unreadCount).toBe(1);
+
     expect(await controller.logout()).toBe(true);
+    // The inbox's unread listener stopped with the sign-out.
+    await documents.collection('notifications').add({ userId: user!.userId, isRead: false });
+    await flushMicrotasks();
+    expect(inbox.unreadCount).toBe(1);
     expect(stack()).toEqual(['/LoginScreen']);
     expect(prefs.snapshot()).toEqual({ isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'tr' });
     expect(await auth.currentUser()).toBeNull();

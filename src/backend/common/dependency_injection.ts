@@ -4,6 +4,7 @@
 import { AppThemeProvider } from '../../styles/app_theme_provider';
 import { MyAuthenticationProvider } from '../authentication/my_authentication_provider';
 import { MyUserProvider } from '../user/my_user_provider';
+import { NotificationProvider } from '../notification/notification_provider';
 
 const instances = new Map<string, unknown>();
 
@@ -23,6 +24,11 @@ export class DependencyInjection {
 
   static get myUserProvider(): MyUserProvider {
     return lazy('myUserProvider', () => new MyUserProvider());
+  }
+
+  /** Takes the app's document store when it is first read. */
+  static get notificationProvider(): NotificationProvider {
+    return lazy('notificationProvider', () => new NotificationProvider());
   }
 
   /** Forgets every provider so the next read creates a fresh one; for tests only. */
