@@ -8,6 +8,7 @@ import '@fontsource/instrument-sans/600.css';
 import '@fontsource/instrument-sans/700.css';
 import { AppInitController } from './backend/app_init_controller/app_init_controller';
 import { appInitServices } from './backend/app_init_controller/app_init_services';
+import { connectAppFeatures } from './app_wiring';
 import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
 import { StartFailureView } from './pages/common/start_failure_view';
@@ -40,6 +41,7 @@ export interface StartUpOptions {
 }
 
 export async function main(): Promise<void> {
+  connectAppFeatures();
   await runErrorSafeApp();
 }
 

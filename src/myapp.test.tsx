@@ -121,7 +121,15 @@ describe('the published providers', () => {
         ))}
       </PublishedProviderScope>,
     );
-    expect(PUBLISHED_PROVIDER_ORDER).toEqual(['appThemeProvider', 'appLocalizationProvider', 'myReportsProvider', 'notificationProvider']);
+    expect(PUBLISHED_PROVIDER_ORDER).toEqual([
+      'appThemeProvider',
+      'appLocalizationProvider',
+      'myAuthenticationProvider',
+      'myUserProvider',
+      'mapSpotsProvider',
+      'myReportsProvider',
+      'notificationProvider',
+    ]);
     expect(seen).toHaveLength(PUBLISHED_PROVIDER_ORDER.length);
     seen.forEach((provider, i) => expect(provider).toBe(DependencyInjection[PUBLISHED_PROVIDER_ORDER[i]]));
   });

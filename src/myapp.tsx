@@ -28,6 +28,9 @@ export class _MyAppState {
   readonly providers: PublishedProviders = {
     appThemeProvider: DependencyInjection.appThemeProvider,
     appLocalizationProvider: DependencyInjection.appLocalizationProvider,
+    myAuthenticationProvider: DependencyInjection.myAuthenticationProvider,
+    myUserProvider: DependencyInjection.myUserProvider,
+    mapSpotsProvider: DependencyInjection.mapSpotsProvider,
     myReportsProvider: DependencyInjection.myReportsProvider,
     notificationProvider: DependencyInjection.notificationProvider,
   };

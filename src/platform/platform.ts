@@ -6,6 +6,7 @@ import { SystemClock } from './clock/system_clock';
 import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
+import { withWebServiceStandIns } from './http/web_services_stand_ins';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ImageCache } from './image_cache/image_cache';
 import { createDefaultImageCache, createMemoryImageCache } from './image_cache/default_image_cache';
@@ -42,6 +43,21 @@ import { FakeAssetImages } from './asset_images/fake_asset_images';
 import type { DocumentStore } from './document_store/document_store';
 import { LocalDocumentStore } from './document_store/local_document_store';
 import { FirebaseDocumentStore } from './document_store/firebase_document_store';
+import type { LocationService } from './location/location';
+import { CapacitorLocationService } from './location/capacitor_location';
+import { FakeLocationService } from './location/fake_location';
+import type { AuthService } from './auth/auth';
+import { LocalAuth } from './auth/local_auth';
+import { MemoryLocalAuthStore } from './auth/local_auth_store';
+import { FirebaseAuthService } from './auth/firebase_auth';
+import type { GoogleSignInService } from './google_sign_in/google_sign_in';
+import { LocalGoogleSignIn } from './google_sign_in/local_google_sign_in';
+import { FirebaseGoogleSignIn } from './google_sign_in/firebase_google_sign_in';
+import type { CloudFunctionsService } from './cloud_functions/cloud_functions';
+import { LocalCloudFunctions } from './cloud_functions/local_cloud_functions';
+import { FirebaseCloudFunctions } from './cloud_functions/firebase_cloud_functions';
+import { deleteUserFunction } from './cloud_functions/delete_user_function';
+import { ipLookupStandIn } from './http/ip_lookup_stand_in';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -61,6 +77,10 @@ export interface Platform {
   readonly assetImages: AssetImages;
   readonly documentStore: DocumentStore;
   readonly imageCache: ImageCache;
+  readonly location: LocationService;
+  readonly auth: AuthService;
+  readonly googleSignIn: GoogleSignInService;
+  readonly cloudFunctions: CloudFunctionsService;
 }
 
 let current: Platform | null = null;
@@ -75,7 +95,6 @@ function createDefaultPlatform(): Platform {
   return {
     backend,
     clock,
-    http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
     fileStorage: backend === 'local' ? new LocalFileStorage() : new FirebaseFileStorage(),
     mediaHost: backend === 'local' ? new LocalMediaHost({ clock }) : new WebMediaHost({ settings: mediaHostSettings }),
     // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
@@ -93,7 +112,36 @@ function createDefaultPlatform(): Platform {
     documentStore:
       backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
     imageCache: createDefaultImageCache(clock),
+    http: withWebServiceStandIns(backend === 'local' ? new LocalHttpClient([ipLookupStandIn()]) : new WebHttpClient(clock)),
+    location: new CapacitorLocationService(),
+    ...(backend === 'local' ? localAccountServices(new LocalAuth({ clock }), clock) : firebaseAccountServices()),
   };
+}
+
+type AccountServices = Pick<Platform, 'auth' | 'googleSignIn' | 'cloudFunctions'>;
+
+/**
+ * The local backend's accounts: one authentication service behind sign-in, Google and "deleteUser",
+ * which removes the user document from the document store of the platform in use.
+ */
+export function localAccountServices(
+  auth: LocalAuth,
+  clock: Clock,
+  deleteUserDocument: (uid: string) => Promise<void> = (uid) => platform().documentStore.doc(`users/${uid}`).delete(),
+): AccountServices {
+  return {
+    auth,
+    googleSignIn: new LocalGoogleSignIn(auth),
+    cloudFunctions: new LocalCloudFunctions(() => auth.currentUid(), clock).register(
+      'deleteUser',
+      deleteUserFunction({ removeAccount: (uid) => auth.removeAccount(uid), deleteUserDocument }),
+    ),
+  };
+}
+
+function firebaseAccountServices(): AccountServices {
+  const auth = new FirebaseAuthService();
+  return { auth, googleSignIn: new FirebaseGoogleSignIn(() => auth.auth), cloudFunctions: new FirebaseCloudFunctions() };
 }
 
 function hasLocalStorage(): boolean {
@@ -140,6 +188,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     orientation: new FakeOrientation(),
     assetImages: new FakeAssetImages(),
     imageCache: createMemoryImageCache(clock),
+    location: new FakeLocationService(),
+    ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     ...overrides,
   };
 }

@@ -2,7 +2,7 @@
 // reporter and analytics, and scripted accounts, navigation, position and spot query.
 
 import { setAppInitServices, resetAppInitServices, type StartupSpotStream } from '../backend/app_init_controller/app_init_services';
-import { CommonProvider, CommonProviderListParameter, CommonProviderPrimitiveParameter } from '../backend/common/common_provider';
+import { MapSpotsProvider } from '../backend/map_spots/map_spots_provider';
 import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import { FakeAssetImages } from '../platform/asset_images/fake_asset_images';
 import { FakeClock } from '../platform/clock/fake_clock';
@@ -14,13 +14,9 @@ import type { BuildContext } from '../utils/build_context';
 import { captureLogs } from '../utils/my_print_capture';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 
-/** A spot feed with the fields the pre-load writes, counting its notifications. */
-export class RecordingSpotFeed extends CommonProvider {
+/** The app's spot feed, counting its notifications. */
+export class RecordingSpotFeed extends MapSpotsProvider {
   notifications = 0;
-  readonly nearbySpots = new CommonProviderListParameter<ParkingSpotModel>({ list: [], notify: this.notify });
-  readonly activeRadiusKm = new CommonProviderPrimitiveParameter<number>({ value: 2.0, notify: this.notify });
-  readonly activeCenter = new CommonProviderPrimitiveParameter<{ lat: number; lng: number } | null>({ value: null, notify: this.notify });
-  readonly lastUpdatedAt = new CommonProviderPrimitiveParameter<Date | null>({ value: null, notify: this.notify });
 
   constructor() {
     super();

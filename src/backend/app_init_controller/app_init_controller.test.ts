@@ -5,6 +5,10 @@ import { spotAt, startupTestBed, type StartupTestBed } from '../../test_support/
 import { AppInitController } from './app_init_controller';
 import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
 import { setAppInitServices } from './app_init_services';
+import { DependencyInjection } from '../common/dependency_injection';
+import { AuthenticationController } from '../authentication/authentication_controller';
+import { setAccountStore } from '../authentication/account_store';
+import { MemoryAccountStore } from '../../test_support/memory_account_store';
 
 let bed: StartupTestBed;
 
@@ -396,5 +400,63 @@ describe('_preloadMapDataForSplash', () => {
     setAppInitServices({ getCurrentPosition: async () => Promise.reject(new Error('no GPS')) });
     await new AppInitController()._preloadMapDataForSplash();
     expect(bed.logs.lines).toContain(`${TAG} Error preloading map data: Error: no GPS`);
+  });
+});
+
+describe('the first screen over the account features', () => {
+  let store: MemoryAccountStore;
+
+  beforeEach(() => {
+    // The real authentication provider and controller; the store of the user documents in memory.
+    DependencyInjection.resetForTests();
+    AuthenticationController.blockedUsersSubscription = null;
+    store = new MemoryAccountStore();
+    setAccountStore(store);
+    setAppInitServices({
+      authenticationProvider: () => DependencyInjection.myAuthenticationProvider,
+      authenticationController: () => new AuthenticationController(DependencyInjection.myAuthenticationProvider),
+    });
+  });
+
+  afterEach(() => {
+    setAccountStore(null);
+    DependencyInjection.resetForTests();
+  });
+
+  async function open(stored: Record<string, string | boolean>, shouldShowSelectScreen: boolean): Promise<void> {
+    for (const [key, value] of Object.entries(stored)) await bed.preferences.set(key, value);
+    const running = new AppInitController().performInitialAppOpeningOperations(bed.context, shouldShowSelectScreen, bed.clock.now());
+    await bed.clock.advance(1000);
+    await running;
+  }
+
+  const userReads = () => store.calls.filter((call) => call.includes('users/'));
+
+  it('"isLogin" true with an empty "userId" is signed out: the welcome-back page, no user document read', async () => {
+    await open({ isLogin: true, userId: '' }, false);
+    expect(bed.opened).toEqual(['/SecondaryWelcomeScreen']);
+    expect(linesWith('isUserLoggedIn:false')).toHaveLength(1);
+    expect(userReads()).toEqual([]);
+  });
+
+  it('signed in while the locale choice is pending: the country and language page, no user document read', async () => {
+    store.put('users/u1', { userId: 'u1', fullName: 'Asha' });
+    await open({ isLogin: true, userId: 'u1' }, true);
+    expect(bed.opened).toEqual(['/select-country-language']);
+    expect(linesWith('isUserLoggedIn:true')).toHaveLength(1);
+    expect(userReads()).toEqual([]);
+  });
+
+  it('signed in: the user is loaded, the user document followed live, then the main screen', async () => {
+    store.put('users/u1', { userId: 'u1', fullName: 'Asha' });
+    store.put('config/AppSettings', { paidSpotColor: '#3498DB' });
+    await open({ isLogin: true, userId: 'u1' }, false);
+    expect(bed.opened).toEqual(['/MainScreen']);
+    expect(linesWith('User exists:true')).toHaveLength(1);
+    expect(userReads()).toEqual(['get users/u1', 'listen users/u1/blockedUsers', 'listen users/u1']);
+    const provider = DependencyInjection.myAuthenticationProvider;
+    expect(provider.loggedInUserModel.get()?.fullName).toBe('Asha');
+    expect(provider.appSettings.get()?.paidSpotColor).toBe('#3498DB');
+    expect(provider.appSettingsSubscription).not.toBeNull();
   });
 });

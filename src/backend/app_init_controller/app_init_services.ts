@@ -11,6 +11,9 @@ import { NavigationController } from '../navigation/navigation_controller';
 import { NavigationOperationParameters } from '../navigation/navigation_operation_parameters';
 import { NavigationType } from '../navigation/navigation_type';
 import { RoutePredicates } from '../navigation/route';
+import { AuthenticationController } from '../authentication/authentication_controller';
+import { MapsController } from '../maps/maps_controller';
+import { MapsRepository } from '../maps/maps_repository';
 import type { BuildContext } from '../../utils/build_context';
 import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
 
@@ -97,9 +100,6 @@ export interface AppInitServices {
   mapSpotsProvider(): StartupSpotFeed;
 }
 
-const unavailable = (what: string) => () => {
-  throw new Error(`${what} is not available in this build`);
-};
 
 /** The app's own features, and stand-ins for those that plug themselves in later. */
 const defaults: AppInitServices = {
@@ -107,17 +107,17 @@ const defaults: AppInitServices = {
   initializeBackend,
   requestNotificationPermission: async () => null,
   setForegroundNotificationPresentationOptions: async () => {},
-  getSpotStatusConfigs: async () => null,
-  authenticationProvider: unavailable('The authentication provider'),
-  authenticationController: unavailable('The authentication controller'),
+  getSpotStatusConfigs: () => new MapsRepository().getSpotStatusConfigs(),
+  authenticationProvider: () => DependencyInjection.myAuthenticationProvider,
+  authenticationController: () => new AuthenticationController(DependencyInjection.myAuthenticationProvider),
   rootNavigatorContext: () => NavigationController.mainScreenNavigator.currentContext,
   navigateToSelectCountryLanguageScreen: (context) => NavigationController.navigateToSelectCountryLanguageScreen(replacingEverything(context)),
   // No argument: the main screen opens on tab 0.
   navigateToMainScreen: (context) => NavigationController.navigateToMainScreen(replacingEverything(context)),
   navigateToSecondaryWelcomeScreen: (context) => NavigationController.navigateToSecondaryWelcomeScreen(replacingEverything(context)),
-  getCurrentPosition: async () => null,
-  streamSpotsWithinRadius: unavailable('The spot query'),
-  mapSpotsProvider: unavailable('The spot feed'),
+  getCurrentPosition: () => new MapsController().getCurrentPosition(),
+  streamSpotsWithinRadius: (latitude, longitude, radiusKm) => new MapsRepository().streamSpotsWithinRadius(latitude, longitude, radiusKm),
+  mapSpotsProvider: () => DependencyInjection.mapSpotsProvider,
 };
 
 /** Push-by-name removing every route below: the first screen replaces the whole stack. */

@@ -3,6 +3,9 @@
 
 import { AppThemeProvider } from '../../styles/app_theme_provider';
 import { AppLocalizationProvider } from './app_localization_provider';
+import { MyAuthenticationProvider } from '../authentication/my_authentication_provider';
+import { MyUserProvider } from '../user/my_user_provider';
+import { MapSpotsProvider } from '../map_spots/map_spots_provider';
 import { MyReportsProvider } from '../reports/my_reports_provider';
 import { NotificationProvider } from '../notification/notification_provider';
 
@@ -22,10 +25,23 @@ export class DependencyInjection {
     return lazy('appLocalizationProvider', () => new AppLocalizationProvider());
   }
 
+  static get myAuthenticationProvider(): MyAuthenticationProvider {
+    return lazy('myAuthenticationProvider', () => new MyAuthenticationProvider());
+  }
+
+  static get myUserProvider(): MyUserProvider {
+    return lazy('myUserProvider', () => new MyUserProvider());
+  }
+
+  static get mapSpotsProvider(): MapSpotsProvider {
+    return lazy('mapSpotsProvider', () => new MapSpotsProvider());
+  }
+
   static get myReportsProvider(): MyReportsProvider {
     return lazy('myReportsProvider', () => new MyReportsProvider());
   }
 
+  /** Takes the app's document store when it is first read. */
   static get notificationProvider(): NotificationProvider {
     return lazy('notificationProvider', () => new NotificationProvider());
   }

@@ -4,6 +4,9 @@
 import { createContext, useContext, useSyncExternalStore, type Context, type ReactNode } from 'react';
 import type { AppThemeProvider } from '../../styles/app_theme_provider';
 import type { AppLocalizationProvider } from './app_localization_provider';
+import type { MyAuthenticationProvider } from '../authentication/my_authentication_provider';
+import type { MyUserProvider } from '../user/my_user_provider';
+import type { MapSpotsProvider } from '../map_spots/map_spots_provider';
 import type { MyReportsProvider } from '../reports/my_reports_provider';
 import type { NotificationProvider } from '../notification/notification_provider';
 import type { ChangeNotifier } from './common_provider';
@@ -11,6 +14,9 @@ import type { ChangeNotifier } from './common_provider';
 export interface PublishedProviders {
   readonly appThemeProvider: AppThemeProvider;
   readonly appLocalizationProvider: AppLocalizationProvider;
+  readonly myAuthenticationProvider: MyAuthenticationProvider;
+  readonly myUserProvider: MyUserProvider;
+  readonly mapSpotsProvider: MapSpotsProvider;
   readonly myReportsProvider: MyReportsProvider;
   readonly notificationProvider: NotificationProvider;
 }
@@ -21,6 +27,9 @@ export type PublishedProviderKey = keyof PublishedProviders;
 export const PUBLISHED_PROVIDER_ORDER: readonly PublishedProviderKey[] = Object.freeze([
   'appThemeProvider',
   'appLocalizationProvider',
+  'myAuthenticationProvider',
+  'myUserProvider',
+  'mapSpotsProvider',
   'myReportsProvider',
   'notificationProvider',
 ]);

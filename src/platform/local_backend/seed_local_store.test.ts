@@ -1,4 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock } from '../clock/fake_clock';
+import { setPlatform, testPlatform } from '../platform';
+import { MapsRepository } from '../../backend/maps/maps_repository';
+import { Geohash } from '../../utils/geohash';
+import { captureLogs } from '../../utils/my_print_capture';
 import { LocalDocumentStore } from '../document_store/local_document_store';
 import { GeoPoint, Timestamp } from '../document_store/values';
 import { AppSettingsModel } from '../../models/config/app_settings_model';
@@ -13,9 +18,16 @@ async function ids(store: LocalDocumentStore, collection: string): Promise<strin
 }
 
 describe('seedLocalStoreIfEmpty', () => {
+  let quiet: ReturnType<typeof captureLogs>;
+  beforeEach(() => (quiet = captureLogs()));
+  afterEach(() => quiet.stop());
+
   it('fills an empty store with the settings, rewards, FAQs and spots', async () => {
     const store = new LocalDocumentStore();
+    const logs = captureLogs();
     expect(await seedLocalStoreIfEmpty(store, NOW)).toBe(true);
+    logs.stop();
+    expect(logs.lines).toEqual(['Local backend seeded with its demo content: 24 documents']);
 
     const settings = AppSettingsModel.fromMap((await store.doc('config/AppSettings').get()).data());
     expect(settings.paidSpotColor).toBe('#3498DB');
@@ -48,7 +60,29 @@ describe('seedLocalStoreIfEmpty', () => {
       expect(Math.abs(spot.latitude - SEED_SPOTS_CENTRE.latitude)).toBeLessThan(0.01);
       expect(Math.abs(spot.longitude - SEED_SPOTS_CENTRE.longitude)).toBeLessThan(0.01);
       expect(['free', 'paid']).toContain(spot.type);
+      expect(spot.geohash).toBe(Geohash.encode(spot.latitude, spot.longitude, 9));
     }
+  });
+
+  describe('read back by the app', () => {
+    afterEach(() => setPlatform(null));
+
+    it('the radius query around the centre finds all ten spots within 2 km, and the phases come from the settings', async () => {
+      const store = new LocalDocumentStore();
+      const clock = new FakeClock(NOW + 60_000);
+      setPlatform(testPlatform({ documentStore: store, clock }));
+      await seedLocalStoreIfEmpty(store, NOW);
+      const logs = captureLogs();
+      try {
+        const repository = new MapsRepository();
+        const spots = await repository.streamSpotsWithinRadius(SEED_SPOTS_CENTRE.latitude, SEED_SPOTS_CENTRE.longitude, 2.0).first();
+        expect(spots.map((spot) => spot.id).sort()).toEqual(Array.from({ length: 10 }, (_, i) => `seed-spot-${String(i + 1).padStart(2, '0')}`));
+        expect(spots.every((spot) => (spot.distanceKm ?? Infinity) <= 2)).toBe(true);
+        expect([...(await repository.getSpotStatusConfigs()).keys()]).toEqual(['live', 'warm', 'recent']);
+      } finally {
+        logs.stop();
+      }
+    });
   });
 
   it.each([
