@@ -36,6 +36,11 @@ describe('root navigator and main screen', () => {
 
   async function freshPage(): Promise<Page> {
     context = await newPhoneContext(browser);
+    // A returning driver who is signed in: the start-up opens the main screen.
+    await context.addInitScript(() => {
+      const stored = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'en', isLogin: true, userId: 'e2e-driver' };
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    });
     page = await context.newPage();
     logs = watchConsole(page);
     return page;

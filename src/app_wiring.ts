@@ -6,7 +6,6 @@ import { setAccountHooks } from './backend/authentication/account_hooks';
 import { DependencyInjection } from './backend/common/dependency_injection';
 import { MapsRepository } from './backend/maps/maps_repository';
 import { setMainScreenServices, type SignedInUserSource } from './pages/main_screen/main_screen_services';
-import { platform } from './platform/platform';
 
 export function connectAppFeatures(): void {
   setAccountHooks({
@@ -14,11 +13,7 @@ export function connectAppFeatures(): void {
     performPostLoginOperations: () => new AppInitController().performPostLoginOperations(),
     getAppSettings: () => new MapsRepository().getAppSettings(),
   });
-  setMainScreenServices({
-    authenticationProvider: signedInUser(),
-    isLocationServiceEnabled: () => platform().location.isLocationServiceEnabled(),
-    checkLocationPermission: () => platform().location.checkPermission(),
-  });
+  setMainScreenServices({ authenticationProvider: signedInUser() });
 }
 
 /** The registered authentication provider as the main screen's bottom bar follows it. */
