@@ -8,6 +8,12 @@ import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
+import type { PushMessaging } from './push_messaging/push_messaging';
+import { createPushMessaging } from './push_messaging/default_push_messaging';
+import { LocalPushMessaging } from './push_messaging/local_push_messaging';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import { createLocalNotifications } from './local_notifications/default_local_notifications';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -16,6 +22,8 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly preferences: PreferencesStore;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }
 
 let current: Platform | null = null;
@@ -31,6 +39,8 @@ function createDefaultPlatform(): Platform {
     clock: new SystemClock(),
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
     preferences: new MemoryPreferencesStore(),
+    pushMessaging: createPushMessaging(backend),
+    localNotifications: createLocalNotifications(),
   };
 }
 
@@ -47,5 +57,5 @@ export function setPlatform(next: Platform | null): void {
 
 /** A platform for tests: the defaults with the given ports replaced. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), ...overrides };
+  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), pushMessaging: new LocalPushMessaging(), localNotifications: new FakeLocalNotifications(), ...overrides };
 }

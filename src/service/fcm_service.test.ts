@@ -1,0 +1,412 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
+import { FakeClock, flushMicrotasks } from '../platform/clock/fake_clock';
+import { FakeLocalNotifications } from '../platform/local_notifications/fake_local_notifications';
+import { setPlatform, testPlatform } from '../platform/platform';
+import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
+import { LocalPushMessaging, pushMessage } from '../platform/push_messaging/local_push_messaging';
+import type { BuildContext } from '../utils/build_context';
+import { captureLogs } from '../utils/my_print_capture';
+import { SharedPrefManager } from '../utils/shared_pref_manager';
+import { NotificationService, type DeviceTokenStore, type PushNavigation, type PushRouteParameters, type SpotLookup } from './fcm_service';
+
+const USER_ID = 'user-1';
+const SPOT = new ParkingSpotModel({
+  address: 'Kerb Street 1',
+  addressName: 'Kerb Street',
+  createdAt: null,
+  id: 'spot-1',
+  isAvailable: true,
+  location: { lat: 41, lng: 29 },
+  notes: '',
+  photoUrl: '',
+  type: 'free',
+  updatedAt: null,
+});
+
+type Call = { operation: string; parameters: PushRouteParameters; spot?: ParkingSpotModel };
+
+class RecordingNavigation implements PushNavigation {
+  readonly calls: Call[] = [];
+  context: BuildContext | null = { mounted: true };
+  rootContext = () => this.context;
+  navigateToRewardsScreen = async (parameters: PushRouteParameters) => this._record('navigateToRewardsScreen', parameters);
+  navigateToHelpSupportScreen = async (parameters: PushRouteParameters) => this._record('navigateToHelpSupportScreen', parameters);
+  navigateToMyReportsScreen = async (parameters: PushRouteParameters) => this._record('navigateToMyReportsScreen', parameters);
+  navigateToTrustScoreInfoScreen = async (parameters: PushRouteParameters) => this._record('navigateToTrustScoreInfoScreen', parameters);
+  navigateToMapsListScreen = async (parameters: PushRouteParameters) => this._record('navigateToMapsListScreen', parameters);
+  navigateToMainScreen = async (parameters: PushRouteParameters) => this._record('navigateToMainScreen', parameters);
+  navigatetoParkingSpotDetailsScreen = async (parameters: PushRouteParameters, spot: ParkingSpotModel) =>
+    this._record('navigatetoParkingSpotDetailsScreen', parameters, spot);
+
+  get operations(): string[] {
+    return this.calls.map((c) => c.operation);
+  }
+
+  private _record(operation: string, parameters: PushRouteParameters, spot?: ParkingSpotModel): null {
+    this.calls.push({ operation, parameters, ...(spot ? { spot } : {}) });
+    return null;
+  }
+}
+
+class RecordingTokenStore implements DeviceTokenStore {
+  readonly users = new Map<string, string[]>();
+  readonly writes: { userId: string; token: string }[] = [];
+  async addDeviceToken(userId: string, token: string): Promise<void> {
+    const tokens = this.users.get(userId);
+    if (!tokens) throw new Error(`not-found: no document users/${userId}`);
+    this.writes.push({ userId, token });
+    if (!tokens.includes(token)) tokens.push(token);
+  }
+}
+
+function setUp(options: { prefs?: Record<string, string> } = {}) {
+  const preferences = new MemoryPreferencesStore({ userId: USER_ID, ...options.prefs });
+  setPlatform(testPlatform({ preferences }));
+  SharedPrefManager.resetForTests();
+  let permissionRequests = 0;
+  const messaging = new LocalPushMessaging({
+    requestPermission: async () => {
+      permissionRequests++;
+      return 'authorized';
+    },
+  });
+  const notifications = new FakeLocalNotifications();
+  const clock = new FakeClock();
+  const tokens = new RecordingTokenStore();
+  tokens.users.set(USER_ID, []);
+  const spots: SpotLookup = { getSpotById: async (id) => (id === SPOT.id ? SPOT : null) };
+  const navigation = new RecordingNavigation();
+  const service = new NotificationService({
+    messaging,
+    localNotifications: notifications,
+    clock,
+    preferences: SharedPrefManager.instance,
+    deviceTokens: tokens,
+    spots,
+    navigation,
+  });
+  return { service, messaging, notifications, clock, tokens, navigation, preferences, permissionRequests: () => permissionRequests };
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+  setPlatform(null);
+  SharedPrefManager.resetForTests();
+});
+
+describe('NotificationService routing of a tapped message', () => {
+  it.each([
+    { name: 'reward_approved', data: { type: 'reward_approved' }, operation: 'navigateToRewardsScreen' },
+    { name: 'reward_rejected', data: { type: 'reward_rejected' }, operation: 'navigateToRewardsScreen' },
+    { name: 'support_ticket_response', data: { type: 'support_ticket_response', relatedDocId: 't-1' }, operation: 'navigateToHelpSupportScreen' },
+    { name: 'points_awarded', data: { type: 'points_awarded' }, operation: 'navigateToMyReportsScreen' },
+    { name: 'trust_deducted', data: { type: 'trust_deducted' }, operation: 'navigateToTrustScoreInfoScreen' },
+    { name: 'spot_alert with a found spot', data: { type: 'spot_alert', relatedDocId: 'spot-1' }, operation: 'navigatetoParkingSpotDetailsScreen' },
+    {
+      name: 'spot_alert with a missing spot',
+      data: { type: 'spot_alert', relatedDocId: 'gone' },
+      operation: 'navigateToMapsListScreen',
+      line: 'NotificationService: Spot gone could not be loaded',
+    },
+    { name: 'spot_alert without an id', data: { type: 'spot_alert' }, operation: 'navigateToMainScreen', line: 'NotificationService: spot_alert without relatedDocId' },
+    { name: 'spot_alert with an empty id', data: { type: 'spot_alert', relatedDocId: '' }, operation: 'navigateToMainScreen' },
+    { name: 'an unknown type', data: { type: 'party_invite' }, operation: 'navigateToMainScreen', line: 'NotificationService: Notification type not handled: party_invite' },
+    { name: 'a type that is not text', data: { type: 7 }, operation: 'navigateToMainScreen', line: 'not handled: 7' },
+    { name: 'no type', data: { relatedDocId: 'spot-1' }, operation: null, line: 'NotificationService: No type found in the notification data' },
+  ])('$name', async ({ data, operation, line }) => {
+    const { service, navigation } = setUp();
+    await service._handleNotificationTap(data);
+    expect(navigation.operations).toEqual(operation ? [operation] : []);
+    for (const call of navigation.calls) expect(call.parameters.navigationType).toBe('pushNamed');
+    if (operation === 'navigatetoParkingSpotDetailsScreen') expect(navigation.calls[0].spot).toBe(SPOT);
+    if (line) expect(logs.has(line)).toBe(true);
+  });
+
+  it('only logs while the root navigator has no context', async () => {
+    const { service, navigation } = setUp();
+    navigation.context = null;
+    await service._handleNotificationTap({ type: 'reward_approved' });
+    expect(navigation.calls).toEqual([]);
+    expect(logs.has('NotificationService: Navigation context is missing')).toBe(true);
+  });
+
+  it('logs a failing lookup and keeps working', async () => {
+    const { service, navigation } = setUp();
+    navigation.navigatetoParkingSpotDetailsScreen = async () => {
+      throw new Error('boom');
+    };
+    await service._handleNotificationTap({ type: 'spot_alert', relatedDocId: 'spot-1' });
+    expect(logs.has('NotificationService: Error routing the notification: Error: boom')).toBe(true);
+  });
+});
+
+describe('NotificationService tap guard', () => {
+  it('ignores a tap 1.5 s after a handled one without moving the guard; one 2.5 s after the first is handled', async () => {
+    const { service, navigation, clock } = setUp();
+    await service._handleNotificationTap({ type: 'points_awarded' });
+    await clock.advance(1500);
+    await service._handleNotificationTap({ type: 'trust_deducted' });
+    await clock.advance(1000);
+    await service._handleNotificationTap({ type: 'reward_approved' });
+    expect(navigation.operations).toEqual(['navigateToMyReportsScreen', 'navigateToRewardsScreen']);
+    expect(logs.has('NotificationService: Tap skipped: too soon after the last handled tap')).toBe(true);
+  });
+
+  it.each([
+    { gapMs: 1999, handled: false },
+    { gapMs: 2000, handled: true },
+  ])('counts whole seconds: a second tap after $gapMs ms is handled: $handled', async ({ gapMs, handled }) => {
+    const { service, navigation, clock } = setUp();
+    await service._handleNotificationTap({ type: 'points_awarded' });
+    await clock.advance(gapMs);
+    await service._handleNotificationTap({ type: 'points_awarded' });
+    expect(navigation.calls).toHaveLength(handled ? 2 : 1);
+  });
+
+  it('handles a tap after the device clock was set back', async () => {
+    const { service, navigation, clock } = setUp();
+    await service._handleNotificationTap({ type: 'points_awarded' });
+    clock.setNow(clock.now() - 60 * 60 * 1000);
+    await service._handleNotificationTap({ type: 'points_awarded' });
+    expect(navigation.calls).toHaveLength(2);
+  });
+
+  it('a tap without type still counts for the guard', async () => {
+    const { service, navigation, clock } = setUp();
+    await service._handleNotificationTap({});
+    await clock.advance(500);
+    await service._handleNotificationTap({ type: 'points_awarded' });
+    expect(navigation.calls).toEqual([]);
+  });
+});
+
+describe('NotificationService foreground messages', () => {
+  it('shows nothing for a data-only message', async () => {
+    const { service, messaging, notifications } = setUp();
+    await service.initialize();
+    messaging.deliverForeground(pushMessage({ type: 'points_awarded' }));
+    await flushMicrotasks();
+    expect(notifications.shown).toEqual([]);
+    expect(logs.has('Message data: {"type":"points_awarded"}')).toBe(true);
+  });
+
+  it('shows a message with a notification part on the channel, and its tap routes by the data', async () => {
+    const { service, messaging, notifications, navigation } = setUp();
+    await service.initialize();
+    messaging.deliverForeground(pushMessage({ type: 'spot_alert', relatedDocId: 'spot-1' }, { title: 'A spot near you', body: 'Free, 200 m' }));
+    await flushMicrotasks();
+    expect(notifications.shown).toHaveLength(1);
+    expect(notifications.shown[0]).toMatchObject({
+      title: 'A spot near you',
+      body: 'Free, 200 m',
+      channelId: 'high_importance_channel',
+      importance: 'max',
+      priority: 'high',
+      icon: '@drawable/ic_notification',
+    });
+    expect(JSON.parse(notifications.shown[0].payload!)).toEqual({ type: 'spot_alert', relatedDocId: 'spot-1' });
+    notifications.tap();
+    await flushMicrotasks();
+    expect(navigation.operations).toEqual(['navigatetoParkingSpotDetailsScreen']);
+  });
+
+  it('gives every shown notification its own id', async () => {
+    const { service, messaging, notifications } = setUp();
+    await service.initialize();
+    const message = pushMessage({ type: 'points_awarded' }, { title: 'Points', body: '+5' });
+    messaging.deliverForeground(message);
+    messaging.deliverForeground(message);
+    await flushMicrotasks();
+    expect(new Set(notifications.shown.map((n) => n.id)).size).toBe(2);
+    for (const { id } of notifications.shown) expect(Number.isInteger(id) && id >= 0 && id <= 0x7fffffff).toBe(true);
+  });
+
+  it('prepares the local notifications with the icon and the channel', async () => {
+    const { service, notifications } = setUp();
+    await service.initialize();
+    expect(notifications.setups.map((s) => s.icon)).toEqual(['@drawable/ic_notification']);
+    expect(notifications.channels).toEqual([
+      {
+        id: 'high_importance_channel',
+        name: 'High Importance Notifications',
+        description: 'This channel is used for important notifications.',
+        importance: 'max',
+        showBadge: true,
+        playSound: true,
+        enableVibration: true,
+        enableLights: false,
+        bypassDnd: false,
+      },
+    ]);
+  });
+
+  it.each([
+    { name: 'an empty payload', payload: '', line: null },
+    { name: 'a payload that is not JSON', payload: '{type', line: 'NotificationService: Error decoding notification payload' },
+    { name: 'a payload that is not an object', payload: '["spot_alert"]', line: 'NotificationService: Notification payload is not a JSON object' },
+  ])('ignores a tap with $name', async ({ payload, line }) => {
+    const { service, notifications, navigation } = setUp();
+    await service.initialize();
+    notifications.setups[0].onTap(payload);
+    await flushMicrotasks();
+    expect(navigation.calls).toEqual([]);
+    if (line) expect(logs.has(line)).toBe(true);
+  });
+
+  it('logs a notification that cannot be shown', async () => {
+    const { service, messaging, notifications } = setUp();
+    await service.initialize();
+    notifications.failShowWith(new Error('Notifications are not permitted (denied)'));
+    messaging.deliverForeground(pushMessage({ type: 'points_awarded' }, { title: 'Points' }));
+    await flushMicrotasks();
+    expect(logs.has('NotificationService: Error showing local notification: Error: Notifications are not permitted (denied)')).toBe(true);
+  });
+});
+
+describe('NotificationService messages that opened the app', () => {
+  it('routes a tap on a system notification and the launching message', async () => {
+    const { service, messaging, navigation, clock } = setUp();
+    messaging.setLaunchMessage(pushMessage({ type: 'trust_deducted' }));
+    await service.initialize();
+    await flushMicrotasks();
+    expect(navigation.operations).toEqual(['navigateToTrustScoreInfoScreen']);
+    await clock.advance(3000);
+    messaging.deliverTap(pushMessage({ type: 'support_ticket_response' }, { title: 'Support' }));
+    await flushMicrotasks();
+    expect(navigation.operations).toEqual(['navigateToTrustScoreInfoScreen', 'navigateToHelpSupportScreen']);
+    expect(logs.has('Message clicked: {"type":"support_ticket_response"}')).toBe(true);
+  });
+});
+
+describe('NotificationService device token', () => {
+  it('writes nothing when the token equals "fcmToken"', async () => {
+    const { service, tokens } = setUp();
+    await service._handleTokenUpdate('token-a');
+    await service._handleTokenUpdate('token-a');
+    expect(tokens.writes).toEqual([{ userId: USER_ID, token: 'token-a' }]);
+    expect(logs.has('NotificationService: FCM token is up to date')).toBe(true);
+  });
+
+  it('adds a new token to the user document and stores it', async () => {
+    const { service, messaging, tokens, preferences } = setUp({ prefs: { fcmToken: 'old' } });
+    tokens.users.set(USER_ID, ['old']);
+    await service.initialize();
+    const first = messaging.currentToken!;
+    const refreshed = messaging.refreshToken();
+    await flushMicrotasks();
+    expect(tokens.users.get(USER_ID)).toEqual(['old', first, refreshed]);
+    expect(await preferences.get('fcmToken')).toBe(refreshed);
+    expect(logs.has('NotificationService: Device token uploaded')).toBe(true);
+  });
+
+  it('logs a missing user document and keeps "fcmToken"', async () => {
+    const { service, tokens, preferences } = setUp({ prefs: { fcmToken: 'old' } });
+    tokens.users.clear();
+    await service._handleTokenUpdate('token-b');
+    expect(await preferences.get('fcmToken')).toBe('old');
+    expect(logs.has('NotificationService: Error uploading device token: Error: not-found')).toBe(true);
+  });
+
+  it.each([
+    { name: 'no user id', userId: null, line: 'NotificationService: No signed-in user id' },
+    { name: 'an empty user id', userId: '', line: 'NotificationService: No signed-in user id' },
+    { name: 'a user id with a slash', userId: 'x/blockedUsers/y', line: 'NotificationService: The stored user id is not a document id' },
+  ])('uploads nothing with $name', async ({ userId, line }) => {
+    const { service, tokens, preferences } = setUp();
+    if (userId === null) await preferences.remove('userId');
+    else await preferences.set('userId', userId);
+    await service._handleTokenUpdate('token-c');
+    expect(tokens.writes).toEqual([]);
+    expect(await preferences.get('fcmToken')).toBeNull();
+    expect(logs.has(line)).toBe(true);
+  });
+
+  it('never logs the token', async () => {
+    const { service, messaging } = setUp();
+    await service.initialize();
+    const issued = [messaging.currentToken!, messaging.refreshToken()];
+    await flushMicrotasks();
+    await service.dispose();
+    expect(logs.lines.filter((line) => issued.some((token) => line.includes(token)))).toEqual([]);
+  });
+
+  it('goes on without a token and still listens', async () => {
+    const { service, messaging, tokens } = setUp();
+    messaging.failTokenWith(new Error('no network'));
+    await service.initialize();
+    expect(tokens.writes).toEqual([]);
+    expect(logs.has('NotificationService: Error getting FCM token: Error: no network')).toBe(true);
+    expect(messaging.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, messageOpenedApp: 1 });
+    expect(service.isInitialized).toBe(true);
+  });
+});
+
+describe('NotificationService lifecycle', () => {
+  it('subscribes once when two initialisations overlap', async () => {
+    const { service, messaging, notifications, permissionRequests } = setUp();
+    await Promise.all([service.initialize(), service.initialize()]);
+    expect(permissionRequests()).toBe(1);
+    expect(messaging.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, messageOpenedApp: 1 });
+    expect(logs.lines.filter((l) => l === 'NotificationService: Already initialized')).toHaveLength(1);
+    messaging.deliverForeground(pushMessage({ type: 'points_awarded' }, { title: 'Points' }));
+    await flushMicrotasks();
+    expect(notifications.shown).toHaveLength(1);
+  });
+
+  it('disposes: stops listening, deletes the token, and initialises again with a new token', async () => {
+    const { service, messaging, tokens, navigation, clock } = setUp();
+    await service.initialize();
+    const first = messaging.currentToken!;
+    await service._handleNotificationTap({ type: 'points_awarded' });
+
+    await service.dispose();
+    expect(service.isInitialized).toBe(false);
+    expect(messaging.listenerCounts).toEqual({ tokenRefresh: 0, message: 0, messageOpenedApp: 0 });
+    expect(messaging.deletedTokens).toBe(1);
+    expect(tokens.users.get(USER_ID)).toEqual([first]);
+
+    await service.initialize();
+    const second = messaging.currentToken!;
+    expect(second).not.toBe(first);
+    expect(tokens.users.get(USER_ID)).toEqual([first, second]);
+    expect(messaging.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, messageOpenedApp: 1 });
+    // The guard starts afresh after dispose.
+    await clock.advance(500);
+    await service._handleNotificationTap({ type: 'points_awarded' });
+    expect(navigation.calls).toHaveLength(2);
+  });
+
+  it('has nothing to dispose before initialising', async () => {
+    const { service, messaging } = setUp();
+    await service.dispose();
+    expect(messaging.deletedTokens).toBe(0);
+    expect(logs.has('NotificationService: Not initialized, nothing to dispose')).toBe(true);
+  });
+
+  it('runs a dispose that comes during an initialisation after it, in call order', async () => {
+    const { service, messaging } = setUp();
+    const init = service.initialize();
+    const dispose = service.dispose();
+    const reinit = service.initialize();
+    await Promise.all([init, dispose, reinit]);
+    expect(service.isInitialized).toBe(true);
+    expect(messaging.deletedTokens).toBe(1);
+    expect(messaging.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, messageOpenedApp: 1 });
+  });
+
+  it('still ends disposed when the token cannot be deleted', async () => {
+    const { service, messaging } = setUp();
+    await service.initialize();
+    messaging.deleteToken = async () => {
+      throw new Error('offline');
+    };
+    await service.dispose();
+    expect(service.isInitialized).toBe(false);
+    expect(logs.has('NotificationService: Error deleting FCM token: Error: offline')).toBe(true);
+  });
+});
