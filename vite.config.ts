@@ -11,6 +11,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: resolve(__dirname, 'index.html'),
+        push: resolve(import.meta.dirname, 'push.html'),
       },
     },
   },
