@@ -6,7 +6,7 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#673DE6' },
+    LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#7836F8' },
   },
 };
 

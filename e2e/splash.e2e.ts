@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, watchConsole } from './browser';
+import { AppAssets } from '../src/constants/app_assets';
 
 describe('splash', () => {
   let browser: Browser;
@@ -11,12 +12,42 @@ describe('splash', () => {
     await browser?.close();
   });
 
-  it('opens the app on the splash at 375 x 812', async () => {
+  it('opens the app on the splash at 375 x 812: the app icon centred on the primary colour', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const consoleLines = watchConsole(page);
+    await page.goto('/');
+    await expect.poll(() => page.getByTestId('splash').isVisible()).toBe(true);
+    const logo = page.getByTestId('splash-logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+    const box = await logo.boundingBox();
+    expect(box).toEqual({ x: 37.5, y: 256, width: 300, height: 300 });
+    const background = await page.getByTestId('splash').evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(background).toBe('rgb(120, 54, 248)');
+    await screenshot(page, 'splash');
+    expect(consoleLines.filter((l) => l.startsWith('[error]') || l.startsWith('[pageerror]'))).toEqual([]);
+    await context.close();
+  });
+
+  it('serves every image the app names, and the browser decodes each of them', async () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     await page.goto('/');
-    await expect.poll(() => page.getByTestId('splash').isVisible()).toBe(true);
-    await screenshot(page, 'splash');
+    const results = await page.evaluate(async (paths) => {
+      return Promise.all(
+        paths.map(
+          (path) =>
+            new Promise<[string, number]>((resolve) => {
+              const img = new Image();
+              img.onload = () => resolve([path, img.naturalWidth]);
+              img.onerror = () => resolve([path, 0]);
+              img.src = `/${encodeURI(path).replace(/&/g, '%26')}`;
+            }),
+        ),
+      );
+    }, AppAssets.allImages);
+    expect(results.filter(([, width]) => width === 0)).toEqual([]);
+    expect(results).toHaveLength(84);
     await context.close();
   });
 });

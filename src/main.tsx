@@ -4,10 +4,13 @@ import '@fontsource/instrument-sans/500.css';
 import '@fontsource/instrument-sans/600.css';
 import '@fontsource/instrument-sans/700.css';
 import { MyApp } from './myapp';
+import { platform } from './platform/platform';
 
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // The adapters are built once, before the first screen needs them.
+  platform();
   createRoot(container).render(<MyApp />);
 }
 

@@ -1,16 +1,22 @@
 // The text of a key in the current language, else the fallback, else the key.
 
-let currentTable: Readonly<Record<string, string>> = {};
+import { Translator, type TextTable } from './translator';
+
+const notFoundSuffix = ' not found';
 
 export class LocalizationLookup {
+  /**
+   * Looks the key up in the current language's table only. A text ending in " not found" (the
+   * translator's answer for a missing key, or such a text in a table) counts as missing.
+   */
   static localized(key: string, fallback?: string | null): string {
-    const text = currentTable[key];
-    if (text !== undefined && text !== '' && !text.endsWith(' not found')) return text;
+    const text = Translator.instance.lookup(key);
+    if (!text.endsWith(notFoundSuffix)) return text;
     return fallback ?? key;
   }
 
-  /** Installs the table of the current language. */
-  static setCurrentTable(table: Readonly<Record<string, string>>): void {
-    currentTable = table;
+  /** Installs a table as the current one without changing the language; for tests and tools. */
+  static setCurrentTable(table: TextTable): void {
+    Translator.instance.installTable(table);
   }
 }

@@ -8,6 +8,29 @@ import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
+import type { FileStorage } from './file_storage/file_storage';
+import { LocalFileStorage } from './file_storage/local_file_storage';
+import { FirebaseFileStorage } from './file_storage/firebase_file_storage';
+import type { MediaHost } from './media_host/media_host';
+import { LocalMediaHost } from './media_host/local_media_host';
+import { WebMediaHost } from './media_host/web_media_host';
+import { mediaHostSettings } from '../configs/media_host_config';
+import { LocalBlobStore } from './local_blobs/local_blob_store';
+import { installLocalDevHook } from './local_dev_hook';
+import { CapacitorPreferencesStore } from './preferences/capacitor_preferences';
+import type { BoxStore } from './box_store/box_store';
+import { MemoryBoxStore } from './box_store/local_box_store';
+import { IndexedDbBoxStore } from './box_store/indexeddb_box_store';
+import type { Screen } from './screen/screen';
+import { WebScreen } from './screen/web_screen';
+import { FakeScreen } from './screen/fake_screen';
+import type { UrlLauncher } from './url_launcher/url_launcher';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor_url_launcher';
+import { FakeUrlLauncher } from './url_launcher/fake_url_launcher';
+import type { CrashReporter } from './crash_reporter/crash_reporter';
+import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
+import type { Analytics } from './analytics/analytics';
+import { LocalAnalytics } from './analytics/local_analytics';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { createPushMessaging } from './push_messaging/default_push_messaging';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
@@ -22,6 +45,13 @@ export interface Platform {
   readonly clock: Clock;
   readonly http: HttpClient;
   readonly preferences: PreferencesStore;
+  readonly fileStorage: FileStorage;
+  readonly mediaHost: MediaHost;
+  readonly boxStore: BoxStore;
+  readonly screen: Screen;
+  readonly urlLauncher: UrlLauncher;
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
 }
@@ -34,19 +64,41 @@ export function backendKind(): BackendKind {
 
 function createDefaultPlatform(): Platform {
   const backend = backendKind();
+  const clock = new SystemClock();
   return {
     backend,
-    clock: new SystemClock(),
+    clock,
     http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
-    preferences: new MemoryPreferencesStore(),
+    fileStorage: backend === 'local' ? new LocalFileStorage() : new FirebaseFileStorage(),
+    mediaHost: backend === 'local' ? new LocalMediaHost({ clock }) : new WebMediaHost({ settings: mediaHostSettings }),
+    // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
+    // local backend's preferences survive a reload too; without a page (node) they live in memory.
+    preferences: hasLocalStorage() ? new CapacitorPreferencesStore() : new MemoryPreferencesStore(),
+    boxStore: typeof indexedDB !== 'undefined' ? new IndexedDbBoxStore() : new MemoryBoxStore(),
+    screen: typeof window !== 'undefined' ? new WebScreen(window) : new FakeScreen(null),
+    urlLauncher: new CapacitorUrlLauncher(),
+    // Crash reports and analytics stay local until their Firebase adapters exist.
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
   };
 }
 
+function hasLocalStorage(): boolean {
+  try {
+    return typeof window !== 'undefined' && !!window.localStorage;
+  } catch {
+    return false; // a page whose storage is blocked
+  }
+}
+
 /** The adapters in use; built from the settings on first use. */
 export function platform(): Platform {
-  if (!current) current = createDefaultPlatform();
+  if (!current) {
+    current = createDefaultPlatform();
+    if (current.backend === 'local') installLocalDevHook(current);
+  }
   return current;
 }
 
@@ -57,5 +109,24 @@ export function setPlatform(next: Platform | null): void {
 
 /** A platform for tests: the defaults with the given ports replaced. */
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
-  return { ...createDefaultPlatform(), backend: 'local', http: new LocalHttpClient(), preferences: new MemoryPreferencesStore(), pushMessaging: new LocalPushMessaging(), localNotifications: new FakeLocalNotifications(), ...overrides };
+  // Each test platform keeps its images in a store of its own.
+  const blobs = new LocalBlobStore(`kerbloom_test_blobs_${++testStores}`);
+  return {
+    ...createDefaultPlatform(),
+    backend: 'local',
+    http: new LocalHttpClient(),
+    preferences: new MemoryPreferencesStore(),
+    fileStorage: new LocalFileStorage({ store: blobs }),
+    mediaHost: new LocalMediaHost({ store: blobs }),
+    boxStore: new MemoryBoxStore(),
+    screen: new FakeScreen(),
+    urlLauncher: new FakeUrlLauncher(),
+    crashReporter: new LocalCrashReporter(),
+    analytics: new LocalAnalytics(),
+    pushMessaging: new LocalPushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
+    ...overrides,
+  };
 }
+
+let testStores = 0;

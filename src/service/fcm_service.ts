@@ -4,6 +4,7 @@
 // One instance for the process: `NotificationService.instance`, made on first use. Tests make their
 // own with `new NotificationService(dependencies)`.
 
+import { PrefKeys } from '../constants/pref_keys';
 import type { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import type { Clock } from '../platform/clock/clock';
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications/local_notifications';
@@ -13,8 +14,6 @@ import { MyPrint } from '../utils/my_print';
 import { ParsingHelper } from '../utils/parsing_helper';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 
-const FCM_TOKEN_KEY = 'fcmToken';
-const USER_ID_KEY = 'userId';
 const SMALL_ICON = '@drawable/ic_notification';
 /** Taps closer together than this many whole seconds are one tap. */
 const TAP_GUARD_SECONDS = 2;
@@ -179,7 +178,7 @@ export class NotificationService {
 
   async _handleTokenUpdate(token: string): Promise<void> {
     try {
-      const stored = await this._preferences.getString(FCM_TOKEN_KEY);
+      const stored = await this._preferences.getString(PrefKeys.fcmToken);
       if (stored && stored === token) {
         log('FCM token is up to date');
         return;
@@ -192,7 +191,7 @@ export class NotificationService {
 
   async _uploadDeviceToken(token: string): Promise<void> {
     try {
-      const userId = await this._preferences.getString(USER_ID_KEY);
+      const userId = await this._preferences.getString(PrefKeys.userId);
       if (!token) {
         log('Empty device token, nothing uploaded');
         return;
@@ -207,7 +206,7 @@ export class NotificationService {
         return;
       }
       await this._deviceTokens.addDeviceToken(userId, token);
-      if (!(await this._preferences.setString(FCM_TOKEN_KEY, token))) {
+      if (!(await this._preferences.setString(PrefKeys.fcmToken, token))) {
         log('Device token uploaded, but it could not be stored on the device');
         return;
       }

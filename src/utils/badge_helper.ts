@@ -3,11 +3,11 @@
 
 import { LocalizationLookup } from '../localization/localization_lookup';
 import type { BuildContext } from './build_context';
+import { AppAssets } from '../constants/app_assets';
 
-// TODO(lead): take these from AppAssets once the foundation's asset paths have landed.
-export const BRONZE_MEDAL_ICON = 'assets/icons/bronze_medal_icon.png';
-export const SILVER_MEDAL_ICON = 'assets/icons/silver_medal_icon.png';
-export const GOLD_MEDAL_ICON = 'assets/icons/gold_medal_icon.png';
+export const BRONZE_MEDAL_ICON = AppAssets.bronze_medal_icon;
+export const SILVER_MEDAL_ICON = AppAssets.silver_medal_icon;
+export const GOLD_MEDAL_ICON = AppAssets.gold_medal_icon;
 
 /** The levels in rank order. */
 export class BadgeLevel {

@@ -1,6 +1,6 @@
 // Base of the stored records: a map form for the store and a JSON text form for log lines.
 
-import { Timestamp } from '../../platform/document_store/values';
+import { MyUtils } from '../../utils/my_utils';
 
 export interface ToMapOptions {
   /** True for the JSON form: dates become whole milliseconds since the epoch. */
@@ -22,20 +22,7 @@ export abstract class CommonDataModel {
  */
 // TODO(lead): switch to MyUtils.encodeJson once the foundation's JSON encoder has landed.
 export function encodeRecordJson(map: Record<string, unknown>): string {
-  try {
-    return JSON.stringify(map, function (this: unknown, key: string, converted: unknown) {
-      // JSON.stringify has already applied toJSON; look at the value as it was.
-      const original = key === '' ? converted : (this as Record<string, unknown>)[key];
-      if (original instanceof Timestamp) return localIsoText(original.toDate(), Math.floor(original.nanoseconds / 1000) % 1000);
-      if (original instanceof Date) return isNaN(original.getTime()) ? null : localIsoText(original, 0);
-      if (original instanceof Map) return Object.fromEntries(original);
-      if (typeof original === 'number' && !Number.isFinite(original)) return String(original);
-      if (typeof original === 'bigint') return original.toString();
-      return converted;
-    }) ?? '';
-  } catch {
-    return '';
-  }
+  return MyUtils.encodeJson(map);
 }
 
 /** Year-month-dayThh:mm:ss.mmm in local time, with three more digits for non-zero microseconds. */
