@@ -31,6 +31,9 @@ import type { CrashReporter } from './crash_reporter/crash_reporter';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import type { Analytics } from './analytics/analytics';
 import { LocalAnalytics } from './analytics/local_analytics';
+import type { DocumentStore } from './document_store/document_store';
+import { LocalDocumentStore } from './document_store/local_document_store';
+import { FirebaseDocumentStore } from './document_store/firebase_document_store';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { createPushMessaging } from './push_messaging/default_push_messaging';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
@@ -52,6 +55,7 @@ export interface Platform {
   readonly urlLauncher: UrlLauncher;
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
+  readonly documentStore: DocumentStore;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
 }
@@ -80,6 +84,9 @@ function createDefaultPlatform(): Platform {
     // Crash reports and analytics stay local until their Firebase adapters exist.
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    // Both stores connect at their first use, so building a platform costs nothing.
+    documentStore:
+      backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
   };
@@ -111,9 +118,12 @@ export function setPlatform(next: Platform | null): void {
 export function testPlatform(overrides: Partial<Platform> = {}): Platform {
   // Each test platform keeps its images in a store of its own.
   const blobs = new LocalBlobStore(`kerbloom_test_blobs_${++testStores}`);
+  const clock = overrides.clock ?? new SystemClock();
   return {
     ...createDefaultPlatform(),
     backend: 'local',
+    clock,
+    documentStore: new LocalDocumentStore({ clock }),
     http: new LocalHttpClient(),
     preferences: new MemoryPreferencesStore(),
     fileStorage: new LocalFileStorage({ store: blobs }),
