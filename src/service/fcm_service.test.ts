@@ -4,11 +4,12 @@ import { FakeClock, flushMicrotasks } from '../platform/clock/fake_clock';
 import { FakeLocalNotifications } from '../platform/local_notifications/fake_local_notifications';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
+import { LocalDocumentStore } from '../platform/document_store/local_document_store';
 import { LocalPushMessaging, pushMessage } from '../platform/push_messaging/local_push_messaging';
 import type { BuildContext } from '../utils/build_context';
 import { captureLogs } from '../utils/my_print_capture';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
-import { NotificationService, type DeviceTokenStore, type PushNavigation, type PushRouteParameters, type SpotLookup } from './fcm_service';
+import { NotificationService, type PushNavigation, type PushRouteParameters, type SpotLookup } from './fcm_service';
 
 const USER_ID = 'user-1';
 const SPOT = new ParkingSpotModel({
@@ -49,17 +50,6 @@ class RecordingNavigation implements PushNavigation {
   }
 }
 
-class RecordingTokenStore implements DeviceTokenStore {
-  readonly users = new Map<string, string[]>();
-  readonly writes: { userId: string; token: string }[] = [];
-  async addDeviceToken(userId: string, token: string): Promise<void> {
-    const tokens = this.users.get(userId);
-    if (!tokens) throw new Error(`not-found: no document users/${userId}`);
-    this.writes.push({ userId, token });
-    if (!tokens.includes(token)) tokens.push(token);
-  }
-}
-
 function setUp(options: { prefs?: Record<string, string> } = {}) {
   const preferences = new MemoryPreferencesStore({ userId: USER_ID, ...options.prefs });
   setPlatform(testPlatform({ preferences }));
@@ -73,8 +63,7 @@ function setUp(options: { prefs?: Record<string, string> } = {}) {
   });
   const notifications = new FakeLocalNotifications();
   const clock = new FakeClock();
-  const tokens = new RecordingTokenStore();
-  tokens.users.set(USER_ID, []);
+  const store = new LocalDocumentStore({ clock });
   const spots: SpotLookup = { getSpotById: async (id) => (id === SPOT.id ? SPOT : null) };
   const navigation = new RecordingNavigation();
   const service = new NotificationService({
@@ -82,11 +71,13 @@ function setUp(options: { prefs?: Record<string, string> } = {}) {
     localNotifications: notifications,
     clock,
     preferences: SharedPrefManager.instance,
-    deviceTokens: tokens,
+    documentStore: store,
     spots,
     navigation,
   });
-  return { service, messaging, notifications, clock, tokens, navigation, preferences, permissionRequests: () => permissionRequests };
+  const deviceTokens = async (userId = USER_ID) => ((await store.doc(`users/${userId}`).get()).data()?.deviceTokens as string[] | undefined) ?? null;
+  const userDoc = (data: Record<string, unknown> = { name: 'Ada', deviceTokens: [] }) => store.doc(`users/${USER_ID}`).set(data);
+  return { service, messaging, notifications, clock, store, deviceTokens, userDoc, navigation, preferences, permissionRequests: () => permissionRequests };
 }
 
 let logs: ReturnType<typeof captureLogs>;
@@ -285,61 +276,70 @@ describe('NotificationService messages that opened the app', () => {
 
 describe('NotificationService device token', () => {
   it('writes nothing when the token equals "fcmToken"', async () => {
-    const { service, tokens } = setUp();
+    const { service, deviceTokens, userDoc } = setUp({ prefs: { fcmToken: 'token-a' } });
+    await userDoc();
     await service._handleTokenUpdate('token-a');
-    await service._handleTokenUpdate('token-a');
-    expect(tokens.writes).toEqual([{ userId: USER_ID, token: 'token-a' }]);
+    expect(await deviceTokens()).toEqual([]);
     expect(logs.has('NotificationService: FCM token is up to date')).toBe(true);
   });
 
-  it('adds a new token to the user document and stores it', async () => {
-    const { service, messaging, tokens, preferences } = setUp({ prefs: { fcmToken: 'old' } });
-    tokens.users.set(USER_ID, ['old']);
+  it('adds a new or refreshed token to "deviceTokens" by array union and stores it', async () => {
+    const { service, messaging, store, deviceTokens, userDoc, preferences } = setUp({ prefs: { fcmToken: 'old' } });
+    await userDoc({ name: 'Ada', deviceTokens: ['old'] });
     await service.initialize();
     const first = messaging.currentToken!;
+    expect(await preferences.get('fcmToken')).toBe(first);
     const refreshed = messaging.refreshToken();
     await flushMicrotasks();
-    expect(tokens.users.get(USER_ID)).toEqual(['old', first, refreshed]);
+    expect(await deviceTokens()).toEqual(['old', first, refreshed]);
     expect(await preferences.get('fcmToken')).toBe(refreshed);
+    // A token already in the list is not added twice, and the rest of the document stays.
+    await preferences.set('fcmToken', 'other');
+    await service._handleTokenUpdate(first);
+    expect((await store.doc(`users/${USER_ID}`).get()).data()).toEqual({ name: 'Ada', deviceTokens: ['old', first, refreshed] });
     expect(logs.has('NotificationService: Device token uploaded')).toBe(true);
   });
 
-  it('logs a missing user document and keeps "fcmToken"', async () => {
-    const { service, tokens, preferences } = setUp({ prefs: { fcmToken: 'old' } });
-    tokens.users.clear();
+  it('logs a missing user document, creates none, and keeps "fcmToken"', async () => {
+    const { service, store, preferences } = setUp({ prefs: { fcmToken: 'old' } });
     await service._handleTokenUpdate('token-b');
     expect(await preferences.get('fcmToken')).toBe('old');
-    expect(logs.has('NotificationService: Error uploading device token: Error: not-found')).toBe(true);
+    expect((await store.doc(`users/${USER_ID}`).get()).exists()).toBe(false);
+    expect(logs.has('NotificationService: Error uploading device token:')).toBe(true);
   });
 
   it.each([
     { name: 'no user id', userId: null, line: 'NotificationService: No signed-in user id' },
     { name: 'an empty user id', userId: '', line: 'NotificationService: No signed-in user id' },
-    { name: 'a user id with a slash', userId: 'x/blockedUsers/y', line: 'NotificationService: The stored user id is not a document id' },
+    { name: 'a user id that would leave "users"', userId: `${USER_ID}/blockedUsers/x`, line: 'NotificationService: Error uploading device token:' },
   ])('uploads nothing with $name', async ({ userId, line }) => {
-    const { service, tokens, preferences } = setUp();
+    const { service, preferences, deviceTokens, userDoc } = setUp();
+    await userDoc();
     if (userId === null) await preferences.remove('userId');
     else await preferences.set('userId', userId);
     await service._handleTokenUpdate('token-c');
-    expect(tokens.writes).toEqual([]);
+    expect(await deviceTokens()).toEqual([]);
     expect(await preferences.get('fcmToken')).toBeNull();
     expect(logs.has(line)).toBe(true);
   });
 
   it('never logs the token', async () => {
-    const { service, messaging } = setUp();
+    const { service, messaging, userDoc } = setUp();
+    await userDoc();
     await service.initialize();
     const issued = [messaging.currentToken!, messaging.refreshToken()];
     await flushMicrotasks();
     await service.dispose();
+    expect(logs.has('NotificationService: Device token uploaded')).toBe(true);
     expect(logs.lines.filter((line) => issued.some((token) => line.includes(token)))).toEqual([]);
   });
 
   it('goes on without a token and still listens', async () => {
-    const { service, messaging, tokens } = setUp();
+    const { service, messaging, deviceTokens, userDoc } = setUp();
+    await userDoc();
     messaging.failTokenWith(new Error('no network'));
     await service.initialize();
-    expect(tokens.writes).toEqual([]);
+    expect(await deviceTokens()).toEqual([]);
     expect(logs.has('NotificationService: Error getting FCM token: Error: no network')).toBe(true);
     expect(messaging.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, messageOpenedApp: 1 });
     expect(service.isInitialized).toBe(true);
@@ -359,7 +359,8 @@ describe('NotificationService lifecycle', () => {
   });
 
   it('disposes: stops listening, deletes the token, and initialises again with a new token', async () => {
-    const { service, messaging, tokens, navigation, clock } = setUp();
+    const { service, messaging, deviceTokens, userDoc, navigation, clock } = setUp();
+    await userDoc();
     await service.initialize();
     const first = messaging.currentToken!;
     await service._handleNotificationTap({ type: 'points_awarded' });
@@ -368,12 +369,12 @@ describe('NotificationService lifecycle', () => {
     expect(service.isInitialized).toBe(false);
     expect(messaging.listenerCounts).toEqual({ tokenRefresh: 0, message: 0, messageOpenedApp: 0 });
     expect(messaging.deletedTokens).toBe(1);
-    expect(tokens.users.get(USER_ID)).toEqual([first]);
+    expect(await deviceTokens()).toEqual([first]);
 
     await service.initialize();
     const second = messaging.currentToken!;
     expect(second).not.toBe(first);
-    expect(tokens.users.get(USER_ID)).toEqual([first, second]);
+    expect(await deviceTokens()).toEqual([first, second]);
     expect(messaging.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, messageOpenedApp: 1 });
     // The guard starts afresh after dispose.
     await clock.advance(500);

@@ -7,6 +7,7 @@
 import { PrefKeys } from '../constants/pref_keys';
 import type { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import type { Clock } from '../platform/clock/clock';
+import { FieldValue, type DocumentStore } from '../platform/document_store/document_store';
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications/local_notifications';
 import type { PushMessaging, PushSubscription, RemoteMessage } from '../platform/push_messaging/push_messaging';
 import type { BuildContext } from '../utils/build_context';
@@ -35,11 +36,6 @@ export interface SpotLookup {
   getSpotById(id: string): Promise<ParkingSpotModel | null>;
 }
 
-/** Adds a device token to "deviceTokens" of "users"/<user id>; fails when the document is missing. */
-export interface DeviceTokenStore {
-  addDeviceToken(userId: string, token: string): Promise<void>;
-}
-
 /** What a routed tap hands to the navigation operations. */
 export interface PushRouteParameters {
   readonly context: BuildContext;
@@ -65,7 +61,7 @@ export interface NotificationServiceDependencies {
   readonly localNotifications: LocalNotifications;
   readonly clock: Clock;
   readonly preferences: SharedPrefManager;
-  readonly deviceTokens: DeviceTokenStore;
+  readonly documentStore: DocumentStore;
   readonly spots: SpotLookup;
   readonly navigation: PushNavigation;
 }
@@ -78,7 +74,7 @@ export class NotificationService {
   private readonly _localNotifications: LocalNotifications;
   private readonly _clock: Clock;
   private readonly _preferences: SharedPrefManager;
-  private readonly _deviceTokens: DeviceTokenStore;
+  private readonly _documentStore: DocumentStore;
   private readonly _spots: SpotLookup;
   private readonly _navigation: PushNavigation;
 
@@ -96,7 +92,7 @@ export class NotificationService {
     this._localNotifications = dependencies.localNotifications;
     this._clock = dependencies.clock;
     this._preferences = dependencies.preferences;
-    this._deviceTokens = dependencies.deviceTokens;
+    this._documentStore = dependencies.documentStore;
     this._spots = dependencies.spots;
     this._navigation = dependencies.navigation;
   }
@@ -200,12 +196,12 @@ export class NotificationService {
         log('No signed-in user id, device token not uploaded');
         return;
       }
-      // The id becomes a document path: one with a slash would address another document.
-      if (userId.includes('/')) {
-        log('The stored user id is not a document id, device token not uploaded');
-        return;
-      }
-      await this._deviceTokens.addDeviceToken(userId, token);
+      // An update, not a set: a missing user document is not created, the update fails instead.
+      // The id is a document id of "users" (the store refuses one that would leave the collection).
+      await this._documentStore
+        .collection('users')
+        .doc(userId)
+        .update({ deviceTokens: FieldValue.arrayUnion(token) });
       if (!(await this._preferences.setString(PrefKeys.fcmToken, token))) {
         log('Device token uploaded, but it could not be stored on the device');
         return;
