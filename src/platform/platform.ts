@@ -7,6 +7,8 @@ import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
 import type { PreferencesStore } from './preferences/preferences';
+import type { ImageCache } from './image_cache/image_cache';
+import { createDefaultImageCache, createMemoryImageCache } from './image_cache/default_image_cache';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
 import type { FileStorage } from './file_storage/file_storage';
 import { LocalFileStorage } from './file_storage/local_file_storage';
@@ -56,6 +58,7 @@ export interface Platform {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly documentStore: DocumentStore;
+  readonly imageCache: ImageCache;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
 }
@@ -87,6 +90,7 @@ function createDefaultPlatform(): Platform {
     // Both stores connect at their first use, so building a platform costs nothing.
     documentStore:
       backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
+    imageCache: createDefaultImageCache(clock),
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
   };
@@ -133,6 +137,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     urlLauncher: new FakeUrlLauncher(),
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
+    imageCache: createMemoryImageCache(clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     ...overrides,

@@ -5,8 +5,21 @@ import { AppAssets, assetUrl } from '../../constants/app_assets';
 import { DependencyInjection } from '../../backend/common/dependency_injection';
 import { AppDimensions } from '../../styles/app_dimensions';
 import { argbToCss } from '../../styles/colors';
+import { NavigationController } from '../../backend/navigation/navigation_controller';
+import { MySafeState } from '../../utils/my_safe_state';
+import { useSafeState } from '../../utils/use_safe_state';
+import { useScreenSize } from '../../utils/use_screen';
+
+export class _SplashScreenState extends MySafeState {
+  override initState(): void {
+    // Only feeds the route generator's log line.
+    NavigationController.isFirst = false;
+  }
+}
 
 export function SplashScreen() {
+  useSafeState(() => new _SplashScreenState(), {});
+  useScreenSize();
   const theme = DependencyInjection.appThemeProvider.getThemeData();
   return (
     <div

@@ -1,0 +1,30 @@
+// The app's one root navigator: its key is `NavigationController.mainScreenNavigator`, its pages come from
+// the route generator, and the device's back action pops its top route.
+
+import { useState } from 'react';
+import { NavigationController } from './navigation_controller';
+import { NavigatorView } from './navigator_view';
+import type { NavigatorObserver } from './navigator_state';
+import { defaultBackActionSource, type BackActionSource } from './back_action';
+
+export interface RootNavigatorViewProps {
+  /** The first route; "/" (the splash) by default. */
+  initialRoute?: string;
+  /** For instance the analytics observer (`ScreenViewObserver`). */
+  observers?: readonly NavigatorObserver[];
+  /** The platform's back action by default; null for none. */
+  backActions?: BackActionSource | null;
+}
+
+export function RootNavigatorView({ initialRoute = '/', observers, backActions }: RootNavigatorViewProps) {
+  const [back] = useState(() => (backActions === undefined ? defaultBackActionSource() : backActions));
+  return (
+    <NavigatorView
+      initialRoute={initialRoute}
+      onGenerateRoute={(settings) => NavigationController.onMainAppGeneratedRoutes(settings)}
+      navigatorKey={NavigationController.mainScreenNavigator}
+      observers={observers}
+      backActions={back}
+    />
+  );
+}

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { NavigationController } from '../../backend/navigation/navigation_controller';
+import { NavigatorView } from '../../backend/navigation/navigator_view';
+import type { NavigatorState } from '../../backend/navigation/navigator_state';
+import { flushMicrotasks } from '../../platform/clock/fake_clock';
+import { MemoryPreferencesStore } from '../../platform/preferences/local_preferences';
+import { setPlatform, testPlatform } from '../../platform/platform';
+import { GlobalKey } from '../../utils/global_key';
+import { captureLogs } from '../../utils/my_print_capture';
+import { SharedPrefManager } from '../../utils/shared_pref_manager';
+import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
+import { NavigationType } from '../../backend/navigation/navigation_type';
+import { sampleSpot } from './sample_spot';
+
+function mount(initialRoute: string): NavigatorState {
+  const key = new GlobalKey<NavigatorState>();
+  render(<NavigatorView initialRoute={initialRoute} navigatorKey={key} onGenerateRoute={(s) => NavigationController.onMainAppGeneratedRoutes(s)} />);
+  return key.currentState!;
+}
+
+const top = (navigator: NavigatorState) => navigator.routes.map((r) => r.settings.name ?? '(unnamed)');
+const shown = (name: string) => within([...document.querySelectorAll<HTMLElement>(`[data-stand-in="${name}"]`)].find((el) => !el.closest('[data-offstage]'))!);
+const settle = () => act(async () => flushMicrotasks());
+
+let logs: ReturnType<typeof captureLogs>;
+let preferences: MemoryPreferencesStore;
+beforeEach(() => {
+  logs = captureLogs();
+  preferences = new MemoryPreferencesStore();
+  setPlatform(testPlatform({ preferences }));
+  SharedPrefManager.resetForTests();
+});
+afterEach(() => {
+  logs.stop();
+  setPlatform(null);
+  SharedPrefManager.resetForTests();
+});
+
+describe('the stand-in pages', () => {
+  it('the splash clears the first-page flag when it starts', () => {
+    NavigationController.isFirst = true;
+    mount('/');
+    expect(NavigationController.isFirst).toBe(false);
+  });
+
+  it.each([
+    ['Navigate to Spot', sampleSpot],
+    ['Back', null],
+  ])('the spot details page closed with %s gives %o to its opener', async (button, expected) => {
+    const navigator = mount('/');
+    let result: unknown = 'pending';
+    act(() => {
+      void NavigationController.navigatetoParkingSpotDetailsScreen(new NavigationOperationParameters({ context: navigator.context, navigationType: NavigationType.pushNamed }), sampleSpot).then(
+        (value) => (result = value),
+      );
+    });
+    const details = shown('ParkingSpotDetailsScreen');
+    fireEvent.click(button === 'Back' ? details.getByLabelText('Back') : details.getByText(button));
+    await settle();
+    expect(result).toBe(expected);
+  });
+
+  it('the map stand-in opens the route preview for the spot the details return', async () => {
+    const navigator = mount('/MainScreen');
+    fireEvent.click(screen.getByText('Map'));
+    fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
+    fireEvent.click(shown('ParkingSpotDetailsScreen').getByText('Navigate to Spot'));
+    await settle();
+    expect(top(navigator)).toEqual(['/MainScreen', '(unnamed)']);
+    expect(shown('DestinationRouteScreen').getByText('Sample spot')).toBeInTheDocument();
+  });
+
+  it('the country and language stand-in stores the choice and opens the welcome page alone', async () => {
+    await preferences.set('selectedLanguage', 'tr');
+    const navigator = mount('/select-country-language');
+    fireEvent.click(shown('SelectCountryLanguageScreen').getByText('/WelcomeScreen'));
+    await settle();
+    expect(preferences.snapshot()).toEqual({ selectedCountry: '', selectedLanguage: 'tr', hasCompletedLocaleSelection: true });
+    expect(top(navigator)).toEqual(['/WelcomeScreen']);
+  });
+
+  it('the end of navigation clears the stack onto the Map tab', async () => {
+    const navigator = mount('/MainScreen');
+    fireEvent.click(screen.getByText('Map'));
+    fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
+    fireEvent.click(shown('ParkingSpotDetailsScreen').getByText('Navigate to Spot'));
+    await settle();
+    fireEvent.click(shown('DestinationRouteScreen').getByText('NavigateToSpotScreen'));
+    fireEvent.click(shown('NavigateToSpotScreen').getByText('/MainScreen (Map tab, stack cleared)'));
+    expect(top(navigator)).toEqual(['/MainScreen']);
+    expect(navigator.topRoute!.settings.arguments).toMatchObject({ initialIndex: 1 });
+  });
+});

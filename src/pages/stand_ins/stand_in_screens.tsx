@@ -1,0 +1,329 @@
+// Stand-ins for the pages whose own work comes later. Each shows its page's name and keeps the contract the
+// rest of the app relies on (what it is made with, what it returns, where it leads). Each is replaced by its
+// real page; keep them all in this folder so none is forgotten.
+
+import { useBuildContext } from '../../utils/use_build_context';
+import { MySafeState } from '../../utils/my_safe_state';
+import { useSafeState } from '../../utils/use_safe_state';
+import type { BuildContext } from '../../utils/build_context';
+import type { GlobalKey } from '../../utils/global_key';
+import { MyPrint } from '../../utils/my_print';
+import { SharedPrefManager } from '../../utils/shared_pref_manager';
+import { LocalizationLookup } from '../../localization/localization_lookup';
+import { NavigationController } from '../../backend/navigation/navigation_controller';
+import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
+import { NavigationType } from '../../backend/navigation/navigation_type';
+import { closeRoute, showDialog } from '../../backend/navigation/modal_routes';
+import { PageRoute } from '../../backend/navigation/route';
+import type { SpotLike } from '../../backend/navigation/spot_argument';
+import { MainScreenState } from '../main_screen/main_screen';
+import type { MapsTabState } from '../main_screen/main_screen_services';
+import { CommonCachedNetworkImage } from '../common/common_cached_network_image';
+import { CommonConfirmationDialog } from '../common/common_confirmation_dialog';
+import { MyCupertinoAlertDialogWidget } from '../common/my_cupertino_alert_dialog_widget';
+import { StandInPage, type StandInLink } from './stand_in_page';
+import { sampleSpot } from './sample_spot';
+
+type Operation = (parameters: NavigationOperationParameters) => Promise<unknown>;
+
+function params(context: BuildContext, navigationType: NavigationType): NavigationOperationParameters {
+  return new NavigationOperationParameters({ context, navigationType });
+}
+
+/** A link that opens its page by push-by-name. */
+function push(label: string, operation: Operation): StandInLink {
+  return { label, open: (context) => operation(params(context, NavigationType.pushNamed)) };
+}
+
+/** A link that opens its page with every other route removed. */
+function removing(label: string, operation: Operation): StandInLink {
+  return { label, open: (context) => operation(params(context, NavigationType.pushNamedAndRemoveUntil)) };
+}
+
+/** The spot details page, awaited: a returned spot opens the route preview (an unnamed page). */
+const openSampleSpot: StandInLink = {
+  label: '/ParkingSpotDetailsScreen',
+  open: async (context) => {
+    const spot = await NavigationController.navigatetoParkingSpotDetailsScreen(params(context, NavigationType.pushNamed), sampleSpot);
+    if (spot && context.navigator) void context.navigator.push(new PageRoute({ builder: () => <DestinationRouteScreen spot={spot} /> }));
+  },
+};
+
+function useInsideMainScreen(): boolean {
+  return useBuildContext().findAncestorStateOfType?.(MainScreenState) != null;
+}
+
+// ---- start-up and account screens ----
+
+export function SelectCountryLanguageScreen() {
+  const toWelcome: StandInLink = {
+    label: '/WelcomeScreen',
+    open: async (context) => {
+      // What the real screen stores when the user continues; the stand-in keeps what is already chosen.
+      const prefs = SharedPrefManager.instance;
+      await prefs.setString('selectedCountry', (await prefs.getString('selectedCountry')) ?? '');
+      await prefs.setString('selectedLanguage', (await prefs.getString('selectedLanguage')) ?? 'en');
+      await prefs.setBool('hasCompletedLocaleSelection', true);
+      return NavigationController.navigateToWelcomeScreen(params(context, NavigationType.pushNamedAndRemoveUntil));
+    },
+  };
+  return <StandInPage name="SelectCountryLanguageScreen" links={[toWelcome]} />;
+}
+
+export function WelcomeScreen() {
+  return <StandInPage name="WelcomeScreen" links={[push('/OnboardingSlider', NavigationController.navigateToOnboardingSlider)]} />;
+}
+
+export function OnboardingSlider() {
+  return <StandInPage name="OnboardingSlider" links={[removing('/SecondaryWelcomeScreen', NavigationController.navigateToSecondaryWelcomeScreen)]} />;
+}
+
+export function SecondaryWelcomeScreen() {
+  return <StandInPage name="SecondaryWelcomeScreen" links={[removing('/LoginScreen', NavigationController.navigateToLoginScreen)]} />;
+}
+
+export function LoginScreen() {
+  return (
+    <StandInPage
+      name="LoginScreen"
+      links={[
+        push('/SignupScreen', NavigationController.navigateToSignupScreen),
+        push('/VerifyEmailScreen', NavigationController.navigateToVerifyEmailScreen),
+        removing('/MainScreen', NavigationController.navigateToMainScreen),
+      ]}
+    />
+  );
+}
+
+export function SignupScreen() {
+  return <StandInPage name="SignupScreen" links={[removing('/LoginScreen', NavigationController.navigateToLoginScreen)]} />;
+}
+
+export function VerifyEmailScreen() {
+  return <StandInPage name="VerifyEmailScreen" />;
+}
+
+export function ProfileScreen() {
+  const state = useSafeState(() => new ProfileScreenState(), {});
+  return (
+    <StandInPage
+      name="ProfileScreen"
+      isTab={useInsideMainScreen()}
+      links={[
+        push('/SettingsScreen', NavigationController.navigateToSettingsScreen),
+        push('/block_list', NavigationController.navigateToBlockListScreen),
+        push('/MyReportsScreen', NavigationController.navigateToMyReportsScreen),
+        push('/HelpSupportScreen', NavigationController.navigateToHelpSupportScreen),
+        push('/SwitchLanguageScreen', NavigationController.navigateToSwitchLanguageScreen),
+        push('/SmartAlertsScreen', NavigationController.navigateToSmartAlertsScreen),
+        { label: 'CommonConfirmationDialog', open: (context) => state.showSample(context, 'confirmation') },
+        { label: 'MyCupertinoAlertDialogWidget', open: (context) => state.showSample(context, 'alert') },
+      ]}
+    >
+      {state.lastResult !== undefined && <p data-testid="dialog-result">Dialog result: {String(state.lastResult)}</p>}
+    </StandInPage>
+  );
+}
+
+class ProfileScreenState extends MySafeState {
+  lastResult: unknown = undefined;
+
+  async showSample(context: BuildContext, kind: 'confirmation' | 'alert'): Promise<void> {
+    const result = await showDialog({ context, builder: () => (kind === 'confirmation' ? <SampleConfirmation /> : <SampleAlert />) });
+    this.lastResult = result;
+    this.mySetState();
+  }
+}
+
+function SampleConfirmation() {
+  const context = useBuildContext();
+  return (
+    <CommonConfirmationDialog
+      imagePath="assets/icons/app_icon_1024.png"
+      title="CommonConfirmationDialog"
+      subtitle="A stand-in sample of the confirmation card."
+      primaryButtonText="Primary"
+      onPrimaryPressed={() => closeRoute(context, 'primary')}
+      secondaryButtonText="Secondary"
+      onSecondaryPressed={() => closeRoute(context, 'secondary')}
+    />
+  );
+}
+
+function SampleAlert() {
+  const context = useBuildContext();
+  return (
+    <MyCupertinoAlertDialogWidget
+      title="MyCupertinoAlertDialogWidget"
+      description="A stand-in sample of the alert."
+      positiveText="Okay"
+      onPositive={() => closeRoute(context, 'positive')}
+    />
+  );
+}
+
+export function SettingsScreen() {
+  return <StandInPage name="SettingsScreen" links={[push('/EditProfileScreen', NavigationController.navigateToEditProfileScreen)]} />;
+}
+
+export function EditProfileScreen() {
+  return <StandInPage name="EditProfileScreen" />;
+}
+
+export function SwitchLanguageScreen() {
+  return <StandInPage name="SwitchLanguageScreen" />;
+}
+
+export function BlockListScreen() {
+  return <StandInPage name="BlockListScreen" />;
+}
+
+export function TrustScoreInfoScreen() {
+  return <StandInPage name="TrustScoreInfoScreen" />;
+}
+
+export function PrivacyPolicyScreen() {
+  return <StandInPage name="PrivacyPolicyScreen" />;
+}
+
+export function TermsAndConditionsScreen() {
+  return <StandInPage name="TermsAndConditionsScreen" />;
+}
+
+// ---- the map, sharing, details and navigation ----
+
+export function HomeScreen() {
+  return (
+    <StandInPage
+      name="HomeScreen"
+      isTab={useInsideMainScreen()}
+      links={[push('/NotificationsScreen', NavigationController.navigateToNotificationsScreen), push('/MapsListScreen', NavigationController.navigateToMapsListScreen)]}
+    />
+  );
+}
+
+/** The map tab's state, reached by the shell through its key. */
+export class MapsScreenState extends MySafeState<MapsScreenProps> implements MapsTabState {
+  focusSearch(): void {
+    MyPrint.printOnConsole('MapsScreen stand-in: focusSearch');
+  }
+
+  checkLocationPermission(): void {
+    MyPrint.printOnConsole('MapsScreen stand-in: checkLocationPermission');
+  }
+}
+
+export interface MapsScreenProps {
+  stateKey?: GlobalKey<MapsTabState> | null;
+}
+
+export function MapsScreen(props: MapsScreenProps) {
+  useSafeState(() => new MapsScreenState(), props, { stateKey: props.stateKey as GlobalKey<MapsScreenState> | null | undefined });
+  return <StandInPage name="MapsScreen" isTab={useInsideMainScreen()} links={[openSampleSpot, push('/MapsListScreen', NavigationController.navigateToMapsListScreen)]} />;
+}
+
+export function MapsListScreen() {
+  return <StandInPage name="MapsListScreen" links={[openSampleSpot]} />;
+}
+
+export function ShareSpotScreen() {
+  return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
+}
+
+/** Closes with its spot from "Navigate to Spot"; every other way out returns nothing. */
+export function ParkingSpotDetailsScreen({ spot }: { spot: SpotLike }) {
+  const context = useBuildContext();
+  return (
+    <StandInPage name="ParkingSpotDetailsScreen">
+      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
+      {spot.photoUrl ? (
+        <div data-testid="spot-photo" style={{ width: '100%', height: 180 }}>
+          <CommonCachedNetworkImage imageUrl={spot.photoUrl} height={180} cornerRadius={0} fit="cover" />
+        </div>
+      ) : null}
+      <button type="button" onClick={() => closeRoute(context, spot)} style={{ padding: 14, borderRadius: 8, border: 'none', background: '#7836F8', color: '#FFFFFF', fontSize: 15 }}>
+        {LocalizationLookup.localized('navigateToSpot', 'Navigate to Spot')}
+      </button>
+    </StandInPage>
+  );
+}
+
+/** The route preview of one spot: an unnamed page, not awaited. */
+export function DestinationRouteScreen({ spot }: { spot: SpotLike }) {
+  const openNavigation: StandInLink = {
+    label: 'NavigateToSpotScreen',
+    open: (context) => context.navigator?.push(new PageRoute({ builder: () => <NavigateToSpotScreen spot={spot} /> })),
+  };
+  return (
+    <StandInPage name="DestinationRouteScreen" links={[openNavigation]}>
+      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
+    </StandInPage>
+  );
+}
+
+/** Turn-by-turn navigation: its end replaces the whole stack with the main screen on the Map tab. */
+export function NavigateToSpotScreen({ spot }: { spot: SpotLike }) {
+  return (
+    <StandInPage name="NavigateToSpotScreen" links={[{ label: '/MainScreen (Map tab, stack cleared)', open: (context) => NavigationController.navigateToMainScreenClearingStack(params(context, NavigationType.pushNamed)) }]}>
+      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
+    </StandInPage>
+  );
+}
+
+/** The explanatory dialog before the system's location request: closes itself once access is granted. */
+export function LocationPermissionDialog({ onContinue }: { onContinue: () => Promise<boolean> }) {
+  const context = useBuildContext();
+  const onPressed = async () => {
+    const granted = await onContinue();
+    if (granted && context.mounted) closeRoute(context);
+  };
+  return (
+    <div style={{ background: '#FFFFFF', borderRadius: 20, padding: 20, width: 300, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <strong>LocationPermissionDialog</strong>
+      <button type="button" onClick={() => void onPressed()} style={{ padding: 12, borderRadius: 8, border: 'none', background: '#7836F8', color: '#FFFFFF' }}>
+        onContinue
+      </button>
+    </div>
+  );
+}
+
+// ---- community and support ----
+
+export function RewardsScreen() {
+  return <StandInPage name="RewardsScreen" isTab={useInsideMainScreen()} links={[push('/RewardsInfoScreen', NavigationController.navigateToRewardsInfoScreen)]} />;
+}
+
+export function RewardsInfoScreen() {
+  return <StandInPage name="RewardsInfoScreen" />;
+}
+
+export function HelpSupportScreen() {
+  return <StandInPage name="HelpSupportScreen" links={[push('/SubmitTicketScreen', NavigationController.navigateToSubmitTicketScreen)]} />;
+}
+
+export function SubmitTicketScreen() {
+  return <StandInPage name="SubmitTicketScreen" />;
+}
+
+export function MyReportsScreen() {
+  return <StandInPage name="MyReportsScreen" links={[push('/TrustScoreInfoScreen', NavigationController.navigateToTrustScoreInfoScreen)]} />;
+}
+
+export function SmartAlertsScreen() {
+  return <StandInPage name="SmartAlertsScreen" />;
+}
+
+export function NotificationsScreen() {
+  return (
+    <StandInPage
+      name="NotificationsScreen"
+      links={[
+        push('/MainScreen', NavigationController.navigateToMainScreen),
+        push('/MainScreen (Rewards tab)', NavigationController.navigateToRewardsScreen),
+        // The inbox opens the details too, but ignores the spot they return.
+        { label: '/ParkingSpotDetailsScreen', open: (context) => NavigationController.navigatetoParkingSpotDetailsScreen(params(context, NavigationType.pushNamed), sampleSpot) },
+        push('/MyReportsScreen', NavigationController.navigateToMyReportsScreen),
+      ]}
+    />
+  );
+}

@@ -1,0 +1,23 @@
+// The picture cache the app uses: on disk where the page has Cache Storage, else in memory.
+
+import type { Clock } from '../clock/clock';
+import { CachingImageCache, fetchImageBytes } from './caching_image_cache';
+import { ImageLoadError, type ImageCache, type ImageFetcher } from './image_cache';
+import { MemoryImageCacheStore } from './local_image_cache';
+import { loadSqlEngine } from './sql_engine';
+import { WebImageCacheStore } from './web_image_cache';
+
+export function createDefaultImageCache(clock: Clock): ImageCache {
+  const hasDiskCache = typeof caches !== 'undefined' && globalThis.isSecureContext === true;
+  const store = hasDiskCache ? new WebImageCacheStore({ caches, loadSql: loadSqlEngine, clock }) : new MemoryImageCacheStore();
+  return new CachingImageCache({ store, fetcher: fetchImageBytes, clock });
+}
+
+/** Tests have no network: every fetch fails unless a test gives its own fetcher. */
+export const offlineImageFetcher: ImageFetcher = async (url) => {
+  throw new ImageLoadError('network', `No network in tests (${url})`);
+};
+
+export function createMemoryImageCache(clock: Clock, fetcher: ImageFetcher = offlineImageFetcher): CachingImageCache {
+  return new CachingImageCache({ store: new MemoryImageCacheStore(), fetcher, clock });
+}
