@@ -9,7 +9,10 @@ import { LocalPushMessaging, pushMessage } from '../platform/push_messaging/loca
 import type { BuildContext } from '../utils/build_context';
 import { captureLogs } from '../utils/my_print_capture';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
-import { NotificationService, type PushNavigation, type PushRouteParameters, type SpotLookup } from './fcm_service';
+import { NotificationService, type PushNavigation, type SpotLookup } from './fcm_service';
+import { MainScreenNavigationArguments } from '../backend/navigation/main_screen_navigation_arguments';
+import type { NavigationOperationParameters } from '../backend/navigation/navigation_operation_parameters';
+import { NavigationType } from '../backend/navigation/navigation_type';
 
 const USER_ID = 'user-1';
 const SPOT = new ParkingSpotModel({
@@ -25,26 +28,26 @@ const SPOT = new ParkingSpotModel({
   updatedAt: null,
 });
 
-type Call = { operation: string; parameters: PushRouteParameters; spot?: ParkingSpotModel };
+type Call = { operation: string; parameters: NavigationOperationParameters; spot?: ParkingSpotModel };
 
 class RecordingNavigation implements PushNavigation {
   readonly calls: Call[] = [];
   context: BuildContext | null = { mounted: true };
   rootContext = () => this.context;
-  navigateToRewardsScreen = async (parameters: PushRouteParameters) => this._record('navigateToRewardsScreen', parameters);
-  navigateToHelpSupportScreen = async (parameters: PushRouteParameters) => this._record('navigateToHelpSupportScreen', parameters);
-  navigateToMyReportsScreen = async (parameters: PushRouteParameters) => this._record('navigateToMyReportsScreen', parameters);
-  navigateToTrustScoreInfoScreen = async (parameters: PushRouteParameters) => this._record('navigateToTrustScoreInfoScreen', parameters);
-  navigateToMapsListScreen = async (parameters: PushRouteParameters) => this._record('navigateToMapsListScreen', parameters);
-  navigateToMainScreen = async (parameters: PushRouteParameters) => this._record('navigateToMainScreen', parameters);
-  navigatetoParkingSpotDetailsScreen = async (parameters: PushRouteParameters, spot: ParkingSpotModel) =>
+  navigateToRewardsScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToRewardsScreen', parameters);
+  navigateToHelpSupportScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToHelpSupportScreen', parameters);
+  navigateToMyReportsScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToMyReportsScreen', parameters);
+  navigateToTrustScoreInfoScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToTrustScoreInfoScreen', parameters);
+  navigateToMapsListScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToMapsListScreen', parameters);
+  navigateToMainScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToMainScreen', parameters);
+  navigatetoParkingSpotDetailsScreen = async (parameters: NavigationOperationParameters, spot: ParkingSpotModel) =>
     this._record('navigatetoParkingSpotDetailsScreen', parameters, spot);
 
   get operations(): string[] {
     return this.calls.map((c) => c.operation);
   }
 
-  private _record(operation: string, parameters: PushRouteParameters, spot?: ParkingSpotModel): null {
+  private _record(operation: string, parameters: NavigationOperationParameters, spot?: ParkingSpotModel): null {
     this.calls.push({ operation, parameters, ...(spot ? { spot } : {}) });
     return null;
   }
@@ -113,7 +116,8 @@ describe('NotificationService routing of a tapped message', () => {
     const { service, navigation } = setUp();
     await service._handleNotificationTap(data);
     expect(navigation.operations).toEqual(operation ? [operation] : []);
-    for (const call of navigation.calls) expect(call.parameters.navigationType).toBe('pushNamed');
+    for (const call of navigation.calls) expect(call.parameters.navigationType).toBe(NavigationType.pushNamed);
+    if (operation === 'navigateToMainScreen') expect(navigation.calls[0].parameters.arguments).toEqual(new MainScreenNavigationArguments(0));
     if (operation === 'navigatetoParkingSpotDetailsScreen') expect(navigation.calls[0].spot).toBe(SPOT);
     if (line) expect(logs.has(line)).toBe(true);
   });

@@ -4,11 +4,16 @@
 // One instance for the process: `NotificationService.instance`, made on first use. Tests make their
 // own with `new NotificationService(dependencies)`.
 
+import { MainScreenNavigationArguments } from '../backend/navigation/main_screen_navigation_arguments';
+import { NavigationController } from '../backend/navigation/navigation_controller';
+import { NavigationOperationParameters } from '../backend/navigation/navigation_operation_parameters';
+import { NavigationType } from '../backend/navigation/navigation_type';
 import { PrefKeys } from '../constants/pref_keys';
-import type { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
+import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import type { Clock } from '../platform/clock/clock';
 import { FieldValue, type DocumentStore } from '../platform/document_store/document_store';
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications/local_notifications';
+import { platform } from '../platform/platform';
 import type { PushMessaging, PushSubscription, RemoteMessage } from '../platform/push_messaging/push_messaging';
 import type { BuildContext } from '../utils/build_context';
 import { MyPrint } from '../utils/my_print';
@@ -18,6 +23,7 @@ import { SharedPrefManager } from '../utils/shared_pref_manager';
 const SMALL_ICON = '@drawable/ic_notification';
 /** Taps closer together than this many whole seconds are one tap. */
 const TAP_GUARD_SECONDS = 2;
+const HOME_TAB = Object.freeze(new MainScreenNavigationArguments(0));
 
 export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
   id: 'high_importance_channel',
@@ -36,25 +42,30 @@ export interface SpotLookup {
   getSpotById(id: string): Promise<ParkingSpotModel | null>;
 }
 
-/** What a routed tap hands to the navigation operations. */
-export interface PushRouteParameters {
-  readonly context: BuildContext;
-  readonly navigationType: 'pushNamed';
-}
-
 /** The navigation operations a tap is routed to, on the root navigator. */
 export interface PushNavigation {
   /** The root navigator's context; null before it is mounted. */
   rootContext(): BuildContext | null;
-  navigateToRewardsScreen(parameters: PushRouteParameters): Promise<unknown>;
-  navigateToHelpSupportScreen(parameters: PushRouteParameters): Promise<unknown>;
-  navigateToMyReportsScreen(parameters: PushRouteParameters): Promise<unknown>;
-  navigateToTrustScoreInfoScreen(parameters: PushRouteParameters): Promise<unknown>;
-  navigatetoParkingSpotDetailsScreen(parameters: PushRouteParameters, spot: ParkingSpotModel): Promise<unknown>;
-  navigateToMapsListScreen(parameters: PushRouteParameters): Promise<unknown>;
-  /** Opens a main screen on tab 0. */
-  navigateToMainScreen(parameters: PushRouteParameters): Promise<unknown>;
+  navigateToRewardsScreen(parameters: NavigationOperationParameters): Promise<unknown>;
+  navigateToHelpSupportScreen(parameters: NavigationOperationParameters): Promise<unknown>;
+  navigateToMyReportsScreen(parameters: NavigationOperationParameters): Promise<unknown>;
+  navigateToTrustScoreInfoScreen(parameters: NavigationOperationParameters): Promise<unknown>;
+  navigatetoParkingSpotDetailsScreen(parameters: NavigationOperationParameters, spot: ParkingSpotModel): Promise<unknown>;
+  navigateToMapsListScreen(parameters: NavigationOperationParameters): Promise<unknown>;
+  navigateToMainScreen(parameters: NavigationOperationParameters): Promise<unknown>;
 }
+
+/** The app's root navigator and its operations. */
+export const rootNavigatorPushNavigation: PushNavigation = {
+  rootContext: () => NavigationController.mainScreenNavigator.currentContext,
+  navigateToRewardsScreen: (parameters) => NavigationController.navigateToRewardsScreen(parameters),
+  navigateToHelpSupportScreen: (parameters) => NavigationController.navigateToHelpSupportScreen(parameters),
+  navigateToMyReportsScreen: (parameters) => NavigationController.navigateToMyReportsScreen(parameters),
+  navigateToTrustScoreInfoScreen: (parameters) => NavigationController.navigateToTrustScoreInfoScreen(parameters),
+  navigatetoParkingSpotDetailsScreen: (parameters, spot) => NavigationController.navigatetoParkingSpotDetailsScreen(parameters, spot),
+  navigateToMapsListScreen: (parameters) => NavigationController.navigateToMapsListScreen(parameters),
+  navigateToMainScreen: (parameters) => NavigationController.navigateToMainScreen(parameters),
+};
 
 export interface NotificationServiceDependencies {
   readonly messaging: PushMessaging;
@@ -68,7 +79,6 @@ export interface NotificationServiceDependencies {
 
 export class NotificationService {
   private static _instance: NotificationService | null = null;
-  private static _defaults: (() => NotificationServiceDependencies) | null = null;
 
   private readonly _messaging: PushMessaging;
   private readonly _localNotifications: LocalNotifications;
@@ -97,19 +107,10 @@ export class NotificationService {
     this._navigation = dependencies.navigation;
   }
 
-  /** The service of the process, made on first use from the app's platform. */
+  /** The service of the process, made on first use from the app's platform and root navigator. */
   static get instance(): NotificationService {
-    if (!NotificationService._instance) {
-      const make = NotificationService._defaults;
-      if (!make) throw new Error('NotificationService: no default dependencies are installed');
-      NotificationService._instance = new NotificationService(make());
-    }
+    NotificationService._instance ??= new NotificationService(appDependencies());
     return NotificationService._instance;
-  }
-
-  /** Where `instance` takes its dependencies from; set once by the app's wiring. */
-  static setDefaultDependencies(make: (() => NotificationServiceDependencies) | null): void {
-    NotificationService._defaults = make;
   }
 
   /** Forgets the shared instance; for tests only. */
@@ -276,7 +277,8 @@ export class NotificationService {
       return;
     }
     log(`Routing type: ${type}, relatedDocId: ${relatedDocId}`);
-    const parameters: PushRouteParameters = { context, navigationType: 'pushNamed' };
+    // Every destination is pushed on top of the current stack.
+    const parameters = new NavigationOperationParameters({ context, navigationType: NavigationType.pushNamed });
     try {
       await this._route(type, relatedDocId, parameters);
     } catch (error) {
@@ -284,7 +286,7 @@ export class NotificationService {
     }
   }
 
-  private async _route(type: string, relatedDocId: string, parameters: PushRouteParameters): Promise<void> {
+  private async _route(type: string, relatedDocId: string, parameters: NavigationOperationParameters): Promise<void> {
     const navigation = this._navigation;
     switch (type) {
       case 'reward_approved':
@@ -303,7 +305,7 @@ export class NotificationService {
       case 'spot_alert': {
         if (!relatedDocId) {
           log('spot_alert without relatedDocId, opening the main screen');
-          void navigation.navigateToMainScreen(parameters);
+          void navigation.navigateToMainScreen(parameters.copyWith(null, { arguments: HOME_TAB }));
           return;
         }
         const spot = await this._spots.getSpotById(relatedDocId);
@@ -317,7 +319,7 @@ export class NotificationService {
       }
       default:
         log(`Notification type not handled: ${type}, opening the main screen`);
-        void navigation.navigateToMainScreen(parameters);
+        void navigation.navigateToMainScreen(parameters.copyWith(null, { arguments: HOME_TAB }));
     }
   }
 
@@ -364,6 +366,35 @@ export class NotificationService {
     this._lifecycle = run.catch(() => undefined);
     return run;
   }
+}
+
+function appDependencies(): NotificationServiceDependencies {
+  const adapters = platform();
+  return {
+    messaging: adapters.pushMessaging,
+    localNotifications: adapters.localNotifications,
+    clock: adapters.clock,
+    preferences: SharedPrefManager.instance,
+    documentStore: adapters.documentStore,
+    spots: storeSpotLookup(adapters.documentStore),
+    navigation: rootNavigatorPushNavigation,
+  };
+}
+
+/** One spot document of "spots"; null when it is missing or cannot be read. */
+function storeSpotLookup(store: DocumentStore): SpotLookup {
+  return {
+    getSpotById: async (id) => {
+      try {
+        const snapshot = await store.collection('spots').doc(id).get();
+        const data = snapshot.data();
+        return snapshot.exists() && data ? ParkingSpotModel.fromMap({ ...data, id: snapshot.id }) : null;
+      } catch (error) {
+        log(`Error reading spot ${id}: ${errorText(error)}`);
+        return null;
+      }
+    },
+  };
 }
 
 function log(message: string): void {
