@@ -2,11 +2,23 @@
 // and developers can put a photo in and see it shown. The hosted backends never install it.
 
 import type { Platform } from './platform';
+import type { DocumentStore } from './document_store/document_store';
+import type { FileStorage } from './file_storage/file_storage';
+import type { MediaHost } from './media_host/media_host';
 import { resolveImageAddress } from './local_blobs/image_address';
+
+/** What the local backend hands to browser tests and developers. */
+export interface KerbloomDevHook {
+  documentStore?: DocumentStore;
+  fileStorage?: FileStorage;
+  mediaHost?: MediaHost;
+  resolveImageAddress?: typeof resolveImageAddress;
+  [extra: string]: unknown;
+}
 
 declare global {
   interface Window {
-    __kerbloom?: Record<string, unknown>;
+    __kerbloom?: KerbloomDevHook;
   }
 }
 

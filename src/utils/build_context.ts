@@ -24,9 +24,3 @@ export interface BuildContext {
   findAncestorStateOfType?<T>(type: StateType<T>): T | null;
 }
 
-export class ContextExtension {
-  /** True while the view behind the context is still mounted; false for no context. */
-  static checkMounted(context: BuildContext | null | undefined): boolean {
-    return context?.mounted === true;
-  }
-}

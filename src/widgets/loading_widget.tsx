@@ -2,7 +2,7 @@
 
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { argbToCss } from '../pages/common/css_color';
+import { argbToCss } from '../styles/colors';
 
 const PRIMARY_PURPLE = 0xff7836f8;
 

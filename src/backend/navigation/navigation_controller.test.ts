@@ -10,9 +10,10 @@ import { NavigationType } from './navigation_type';
 import { NavigatorState } from './navigator_state';
 import { PageRoute, RoutePredicates, type Route } from './route';
 import type { SpotLike } from './spot_argument';
+import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import { SplashScreen } from '../../pages/common/splash_screen';
 
-const spot: SpotLike = { id: 'spot-1', addressName: 'Kadıköy', toMap: () => ({ id: 'spot-1' }) };
+const spot: SpotLike = ParkingSpotModel.fromMap({ id: 'spot-1', addressName: 'Kadıköy' });
 
 function pageOf(route: Route<unknown> | null): ReactElement<Record<string, unknown>> | null {
   if (!route) return null;

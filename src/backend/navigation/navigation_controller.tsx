@@ -26,7 +26,7 @@ export class NavigationController {
   /** Feeds the route generator's log line; the splash screen sets it to false when it starts. */
   static isFirst = true;
 
-  /** Whether a value is a spot record; the composition root sets `instanceof ParkingSpotModel`. */
+  /** Whether a value is a spot record. */
   static isParkingSpotModel: (value: unknown) => value is SpotLike = looksLikeSpot;
 
   /** The key of the root navigator's state, made on first use and kept for the process. */

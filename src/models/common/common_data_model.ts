@@ -20,7 +20,6 @@ export abstract class CommonDataModel {
  * Compact JSON of a record's map, keys in the map's own order. Dates and store timestamps become
  * local ISO texts, a non-finite number its text; on any failure the text is "".
  */
-// TODO(lead): switch to MyUtils.encodeJson once the foundation's JSON encoder has landed.
 export function encodeRecordJson(map: Record<string, unknown>): string {
   return MyUtils.encodeJson(map);
 }

@@ -2,8 +2,8 @@
 
 import { closeRoute } from '../../backend/navigation/modal_routes';
 import { useBuildContext } from '../../utils/use_build_context';
-import { argbToCss } from './css_color';
-import { assetUrl } from './asset_url';
+import { argbToCss } from '../../styles/colors';
+import { assetUrl } from '../../constants/app_assets';
 import { useScreenSize } from './screen_size';
 import { appFontFamily, primaryColorOf } from './text_styles';
 

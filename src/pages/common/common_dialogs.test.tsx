@@ -131,7 +131,7 @@ describe('ModalProgressHUD', () => {
     const barrier = document.querySelector<HTMLElement>('[data-progress-barrier]')!;
     fireEvent.click(barrier);
     expect(document.querySelector('[data-progress-barrier]')).toBe(barrier);
-    expect(barrier).toHaveStyle({ background: 'rgba(158, 158, 158, 0.3)' });
+    expect(barrier).toHaveStyle({ background: 'rgba(158, 158, 158, 0.302)' });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     // The covered screen is inert: neither pointer nor keyboard reaches it.
     expect(screen.getByText('Share').closest('[inert]')).not.toBeNull();
@@ -148,7 +148,7 @@ describe('ModalProgressHUD', () => {
 
 describe('LoadingWidget', () => {
   it.each([
-    [undefined, 'rgba(120, 54, 248, 1)'],
+    [undefined, '#7836f8'],
     ['#FFFFFF', '#FFFFFF'],
   ])('draws its arcs in %s', (color, stroke) => {
     render(<LoadingWidget color={color} />);

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { closeRoute } from '../../backend/navigation/modal_routes';
 import { useBuildContext } from '../../utils/use_build_context';
 import { LoadingWidget } from '../../widgets/loading_widget';
-import { argbToCss } from './css_color';
+import { argbToCss, withOpacity } from '../../styles/colors';
 
 export interface ModalProgressHUDProps {
   isBusy: boolean;
@@ -34,7 +34,7 @@ export function ModalProgressHUD({ isBusy, child, barrierOpacity = 0.3, barrierC
             // A dismissible barrier closes the route it covers, as a modal barrier does.
             if (isDismissible) closeRoute(context);
           }}
-          style={{ position: 'absolute', inset: 0, zIndex: 1, background: argbToCss(barrierColor, barrierOpacity), touchAction: 'none' }}
+          style={{ position: 'absolute', inset: 0, zIndex: 1, background: argbToCss(withOpacity(barrierColor, barrierOpacity)), touchAction: 'none' }}
         >
           <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{indicator ?? <LoadingWidget />}</div>
         </div>

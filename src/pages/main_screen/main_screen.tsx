@@ -11,8 +11,8 @@ import { MyToast } from '../../utils/my_toast';
 import { StateScopeView, useSafeState } from '../../utils/use_safe_state';
 import { DialogFrame } from '../../widgets/dialog_frame';
 import { HomeScreen, MapsScreen, ProfileScreen, RewardsScreen, ShareSpotScreen } from '../stand_ins/stand_in_screens';
-import { assetUrl } from '../common/asset_url';
-import { argbToCss } from '../common/css_color';
+import { assetUrl } from '../../constants/app_assets';
+import { argbToCss, withOpacity } from '../../styles/colors';
 import { appFontFamily } from '../common/text_styles';
 import { mainScreenServices, type MapsTabState } from './main_screen_services';
 
@@ -242,7 +242,7 @@ function AddSpotButton({ blocked, active, onTap }: { blocked: boolean; active: b
     ? { background: argbToCss(0xff424242) }
     : {
         background: `linear-gradient(135deg, ${argbToCss(0xff8b5cf6)}, ${argbToCss(0xff6d28d9)})`,
-        boxShadow: `0 6px 16px ${argbToCss(0xff8b5cf6, 0.35)}`,
+        boxShadow: `0 6px 16px ${argbToCss(withOpacity(0xff8b5cf6, 0.35))}`,
       };
   return (
     <button

@@ -5,7 +5,7 @@ import { NavigationController } from '../../backend/navigation/navigation_contro
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
 import { platform } from '../../platform/platform';
-import { ContextExtension } from '../../utils/build_context';
+import { ContextExtension } from '../../utils/context_extension';
 
 export async function runStartUpStandIn(): Promise<void> {
   const clock = platform().clock;

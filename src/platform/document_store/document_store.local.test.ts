@@ -174,6 +174,22 @@ describe('local document store engine', () => {
     stopQuery();
   });
 
+  it('tells a live query that fails once, and nothing after', async () => {
+    const store = new LocalDocumentStore();
+    await store.doc('c/a').set({ n: 1 });
+    await store.doc('c/noOrder').set({ other: 1 });
+    const cursor = await store.doc('c/noOrder').get();
+    const errors: DocumentStoreError[] = [];
+    const snapshots: unknown[] = [];
+    const stop = store.collection('c').orderBy('n').startAfter(cursor).onSnapshot((s) => snapshots.push(s), (e) => errors.push(e));
+    await eventually(() => errors.length === 1);
+    expect(errors[0].code).toBe('invalid-argument');
+    await store.doc('c/b').set({ n: 2 });
+    expect(errors).toHaveLength(1);
+    expect(snapshots).toHaveLength(0);
+    stop();
+  });
+
   it('lets a listener write to the store while it is being told of a change', async () => {
     const store = new LocalDocumentStore();
     const stop = store.doc('c/source').onSnapshot((s) => {

@@ -238,7 +238,8 @@ function toSdkMap(sdk: FirestoreModule, data: DocumentData): Sdk.DocumentData {
   return toSdk(sdk, data) as Sdk.DocumentData;
 }
 
-function toSdk(sdk: FirestoreModule, value: unknown): unknown {
+/** A port value in the SDK's types (exported for the adapter's tests). */
+export function toSdk(sdk: FirestoreModule, value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof GeoPoint) return new sdk.GeoPoint(value.latitude, value.longitude);
@@ -264,7 +265,7 @@ function toSdk(sdk: FirestoreModule, value: unknown): unknown {
 }
 
 /** A value read from the SDK in the port's types; references become their paths. */
-function fromSdk(sdk: FirestoreModule, value: unknown): unknown {
+export function fromSdk(sdk: FirestoreModule, value: unknown): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (value instanceof sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof sdk.GeoPoint) return new GeoPoint(value.latitude, value.longitude);

@@ -8,7 +8,7 @@ import { logError, MyPrint } from '../../utils/my_print';
 import { DocumentStoreError, type DocumentData, type Unsubscribe } from './document_store';
 import { BaseDocumentStore, type EngineDocument, type EngineTransaction, type PreparedWrite, type QuerySpec, type StoreEngine } from './store_core';
 import { checkDocumentData, resolveSetData, resolveUpdate, valuesEqual } from './store_values';
-import { documentPath, parentPath } from './store_paths';
+import { autoId, documentPath, parentPath } from './store_paths';
 import { CollectionState, countQuery, runQuery, type StoredDocument } from './local_store_query';
 import { CommitFailure, CrossTabChannel, IndexedDbPersistence } from './local_store_persistence';
 import { Timestamp } from './values';
@@ -92,7 +92,8 @@ class LocalEngine implements StoreEngine {
   private readonly _collections = new Map<string, CollectionState>();
   private readonly _queryListeners = new Map<string, Set<QueryListener>>();
   private readonly _documentListeners = new Map<string, Set<DocumentListener>>();
-  private readonly _instance = Math.random().toString(36).slice(2, 10);
+  // Names this instance in the versions it writes, so that versions of different tabs never clash.
+  private readonly _instance = autoId().slice(0, 12);
   private _writeCounter = 0;
   private _opening: Promise<void> | null = null;
   private _persistence: IndexedDbPersistence | null = null;
@@ -153,7 +154,7 @@ class LocalEngine implements StoreEngine {
     // The first snapshot always arrives asynchronously, after the data has loaded.
     this.ready().then(
       () => {
-        if (!set.has(listener)) return;
+        if (!set.has(listener) || this._closed) return;
         const doc = this._document(path);
         listener.started = true;
         listener.lastVersion = doc?.version ?? null;
@@ -175,7 +176,7 @@ class LocalEngine implements StoreEngine {
     set.add(listener);
     this.ready().then(
       () => {
-        if (!set.has(listener)) return;
+        if (!set.has(listener) || this._closed) return;
         listener.started = true;
         this._evaluateListener(listener, true);
       },
@@ -354,6 +355,8 @@ class LocalEngine implements StoreEngine {
     try {
       docs = runQuery(this._collections.get(listener.spec.collectionPath), listener.spec, this._indexed);
     } catch (error) {
+      // As in the hosted store, a live query that failed hears nothing more.
+      this._queryListeners.get(listener.spec.collectionPath)?.delete(listener);
       deliver(() => listener.onError(asStoreError(error)));
       return;
     }

@@ -41,6 +41,7 @@ export class IndexedDbPersistence {
 
   static open(name: string): Promise<IndexedDbPersistence> {
     return new Promise((resolve, reject) => {
+      let settled = false;
       let request: IDBOpenDBRequest;
       try {
         request = indexedDB.open(name, SCHEMA_VERSION);
@@ -54,12 +55,23 @@ export class IndexedDbPersistence {
       };
       request.onsuccess = () => {
         const db = request.result;
+        if (settled) {
+          db.close(); // opened after we gave up waiting for it
+          return;
+        }
+        settled = true;
         // Another tab with a newer schema asks us to step aside; close rather than block it.
         db.onversionchange = () => db.close();
         resolve(new IndexedDbPersistence(db));
       };
-      request.onerror = () => reject(unavailable('Could not open the local database', request.error));
-      request.onblocked = () => reject(unavailable('The local database is blocked by another tab', null));
+      request.onerror = () => {
+        settled = true;
+        reject(unavailable('Could not open the local database', request.error));
+      };
+      request.onblocked = () => {
+        settled = true;
+        reject(unavailable('The local database is blocked by another tab', null));
+      };
     });
   }
 

@@ -1,0 +1,135 @@
+// Query cost against collection size: each query of the embedded store beside a full scan of the
+// same collection. With 100,000 documents a query returning 50 must be at least 50 times faster.
+
+import { describe, expect, test } from 'vitest';
+import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
+import type { DocumentData, DocumentStore } from '../src/platform/document_store/document_store';
+
+const SIZES = [1_000, 10_000, 100_000];
+const REQUIRED_RATIO = 50;
+const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
+
+interface Case {
+  readonly name: string;
+  readonly run: (store: DocumentStore) => Promise<number | string[]>;
+}
+
+// Every query returns 50 documents whatever the collection size.
+const CASES: Case[] = [
+  {
+    name: 'equality + range',
+    run: async (s) => (await s.collection('spots').where('addedBy', '==', 'u7').where('createdAt', '>=', 50).get()).docs.map((d) => d.id),
+  },
+  {
+    name: 'geohash prefix range',
+    run: async (s) => {
+      const prefix = cellPrefix(3);
+      return (await s.collection('spots').orderBy('geohash').startAt(prefix).endAt(`${prefix}{`).get()).docs.map((d) => d.id);
+    },
+  },
+  {
+    name: 'count',
+    run: (s) => s.collection('spots').where('reportStatus', '==', 'fake').count(),
+  },
+];
+
+describe('document store queries against collection size', () => {
+  test('indexed queries beside full scans', async () => {
+    const rows: Array<{ size: number; query: string; indexedMicros: number; scanMicros: number; ratio: number }> = [];
+    for (const size of SIZES) {
+      const docs = makeSpots(size);
+      const indexed = new LocalDocumentStore();
+      const scanned = new LocalDocumentStore({ planner: 'scan' });
+      await indexed.bulkLoad(docs);
+      await scanned.bulkLoad(docs);
+      for (const c of CASES) {
+        // The same answer both ways, and the index built before timing.
+        const expected = await c.run(scanned);
+        expect(await c.run(indexed)).toEqual(expected);
+        expect(Array.isArray(expected) ? expected.length : expected).toBe(50);
+        const indexedMicros = await timePerCall(() => c.run(indexed), 30);
+        const scanMicros = await timePerCall(() => c.run(scanned), 200);
+        rows.push({ size, query: c.name, indexedMicros, scanMicros, ratio: scanMicros / indexedMicros });
+      }
+    }
+    console.log(table(rows));
+    for (const row of rows.filter((r) => r.size === 100_000)) {
+      expect(row.ratio, `${row.query} at ${row.size} documents`).toBeGreaterThanOrEqual(REQUIRED_RATIO);
+    }
+  });
+});
+
+/** The median time of one call, in microseconds, over batches of at least `batchMillis` each. */
+async function timePerCall(call: () => Promise<unknown>, batchMillis: number): Promise<number> {
+  const samples: number[] = [];
+  for (let batch = 0; batch < 5; batch++) {
+    let calls = 0;
+    const start = performance.now();
+    let elapsed = 0;
+    while (elapsed < batchMillis || calls < 3) {
+      await call();
+      calls++;
+      elapsed = performance.now() - start;
+    }
+    samples.push((elapsed * 1000) / calls);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+/** Spots in cells of 50, owners of 100 spots each with 50 of them at createdAt 50 or later, 50 reported fake. */
+function makeSpots(size: number): Array<{ path: string; data: DocumentData }> {
+  const random = generator(size);
+  const fake = new Set<number>();
+  while (fake.size < 50) fake.add(Math.floor(random() * size));
+  return Array.from({ length: size }, (_, i) => {
+    let suffix = '';
+    for (let k = 0; k < 4; k++) suffix += BASE32[Math.floor(random() * 32)];
+    return {
+      path: `spots/${randomId(random)}`,
+      data: {
+        geohash: cellPrefix(Math.floor(i / 50)) + suffix,
+        addedBy: `u${Math.floor(i / 100)}`,
+        createdAt: i % 100,
+        reportStatus: fake.has(i) ? 'fake' : '',
+        type: i % 3 === 0 ? 'paid' : 'free',
+        location: { lat: 41 + random(), lng: 29 + random() },
+      },
+    };
+  });
+}
+
+function cellPrefix(cell: number): string {
+  let text = '';
+  for (let k = 0; k < 5; k++) {
+    text = BASE32[cell % 32] + text;
+    cell = Math.floor(cell / 32);
+  }
+  return text;
+}
+
+function randomId(random: () => number): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  let id = '';
+  for (let k = 0; k < 20; k++) id += alphabet[Math.floor(random() * alphabet.length)];
+  return id;
+}
+
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function table(rows: Array<{ size: number; query: string; indexedMicros: number; scanMicros: number; ratio: number }>): string {
+  const head = ['documents', 'query', 'indexed (µs)', 'full scan (µs)', 'ratio'];
+  const body = rows.map((r) => [String(r.size), r.query, r.indexedMicros.toFixed(1), r.scanMicros.toFixed(1), `${r.ratio.toFixed(1)}x`]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...body.map(line)].join('\n');
+}

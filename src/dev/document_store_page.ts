@@ -1,0 +1,22 @@
+// A small page that opens the app's local document store and hands it to browser tests as
+// `window.__kerbloom.documentStore`. It does nothing on the Firebase backend.
+
+import '../platform/local_dev_hook';
+import { LocalDocumentStore } from '../platform/document_store/local_document_store';
+import { platform } from '../platform/platform';
+
+const status = document.getElementById('status')!;
+const store = platform().documentStore;
+if (!(store instanceof LocalDocumentStore)) {
+  status.textContent = 'This page works with the local backend only.';
+} else {
+  store.ready().then(
+    () => {
+      window.__kerbloom = { ...window.__kerbloom, documentStore: store };
+      status.textContent = 'ready';
+    },
+    (error: unknown) => {
+      status.textContent = `failed: ${String(error)}`;
+    },
+  );
+}
