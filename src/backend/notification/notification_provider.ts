@@ -1,0 +1,128 @@
+// The inbox state for the whole process: the pages loaded so far with their cursor, and the unread
+// count that the home tab's bell shows, kept live by one listener at a time.
+
+import { ChangeNotifier } from '../common/common_provider';
+import { platform } from '../../platform/platform';
+import type { DocumentSnapshot, DocumentStore, Unsubscribe } from '../../platform/document_store/document_store';
+import type { NotificationModel } from '../../models/notification/notification_model';
+import { MyPrint } from '../../utils/my_print';
+import { NOTIFICATIONS_PAGE_SIZE, NotificationRepository, unreadNotificationsQuery } from './notification_repository';
+
+export class NotificationProvider extends ChangeNotifier {
+  readonly repository: NotificationRepository;
+  private readonly _firestore: DocumentStore;
+
+  private _notifications: NotificationModel[] = [];
+  private _unreadCount = 0;
+  private _isLoading = false;
+  private _hasMore = true;
+  private _lastDocument: DocumentSnapshot | null = null;
+  private _unreadSubscription: Unsubscribe | null = null;
+
+  /** Made by the registry with the app's document store; tests pass a store of their own. */
+  constructor(firestore: DocumentStore = platform().documentStore) {
+    super();
+    this._firestore = firestore;
+    this.repository = new NotificationRepository(firestore);
+  }
+
+  /** The entries loaded so far, newest first. */
+  get notifications(): readonly NotificationModel[] {
+    return this._notifications;
+  }
+
+  get unreadCount(): number {
+    return this._unreadCount;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get hasMore(): boolean {
+    return this._hasMore;
+  }
+
+  get lastDocument(): DocumentSnapshot | null {
+    return this._lastDocument;
+  }
+
+  get unreadSubscription(): Unsubscribe | null {
+    return this._unreadSubscription;
+  }
+
+  /** The first page again with `refresh`, else the next page while more may exist. */
+  async fetchNotifications(userId: string, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    if (refresh) {
+      this._notifications = [];
+      this._lastDocument = null;
+      this._hasMore = true;
+    } else if (!this._hasMore) {
+      return;
+    }
+    this._isLoading = true;
+    this._notify();
+    try {
+      const page = await this.repository.fetchNotifications(this._lastDocument, userId);
+      if (page.notifications.length < NOTIFICATIONS_PAGE_SIZE) this._hasMore = false;
+      this._lastDocument = page.lastDocument;
+      this._notifications = refresh ? [...page.notifications] : [...this._notifications, ...page.notifications];
+    } catch (error) {
+      MyPrint.printOnConsole(`Error in provider fetching notifications: ${String(error)}`);
+    } finally {
+      this._isLoading = false;
+      this._notify();
+    }
+  }
+
+  /** One count by the store; a failed count gives 0. */
+  async fetchUnreadCount(userId: string): Promise<void> {
+    this._unreadCount = await this.repository.getUnreadCount(userId);
+    this._notify();
+  }
+
+  /** Replaces any running listener with one on the user's unread entries; returns at once. */
+  startUnreadListener(userId: string): void {
+    this.stopUnreadListener();
+    // A late snapshot of a listener that has been replaced must not overwrite the count.
+    let active = true;
+    const onError = (error: unknown) => MyPrint.printOnConsole(`Error listening to unread notifications: ${String(error)}`);
+    try {
+      const unsubscribe = unreadNotificationsQuery(this._firestore, userId).onSnapshot((snapshot) => {
+        if (!active) return;
+        this._unreadCount = snapshot.size;
+        this._notify();
+      }, onError);
+      this._unreadSubscription = () => {
+        active = false;
+        unsubscribe();
+      };
+    } catch (error) {
+      onError(error);
+    }
+  }
+
+  /** Cancels the listener and forgets it; the list, cursor, flags and count stay. */
+  stopUnreadListener(): void {
+    const subscription = this._unreadSubscription;
+    this._unreadSubscription = null;
+    subscription?.();
+  }
+
+  /** Marks the user's entries read in the store, then the loaded ones, also when the store failed. */
+  async markAllAsRead(userId: string): Promise<void> {
+    try {
+      await this.repository.markAllAsRead(userId);
+    } catch (error) {
+      // The repository catches its own failures; this keeps the local state right if one slips out.
+      MyPrint.printOnConsole(`Error marking notifications as read: ${String(error)}`);
+    }
+    this._unreadCount = 0;
+    for (const notification of this._notifications) notification.isRead = true;
+    this._notify();
+  }
+
+  private _notify(): void {
+    this.notifyListeners();
+  }
+}

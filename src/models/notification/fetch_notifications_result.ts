@@ -1,0 +1,20 @@
+// One page of the inbox and the cursor for the next one.
+
+import type { DocumentSnapshot } from '../../platform/document_store/document_store';
+import type { NotificationModel } from './notification_model';
+
+export class FetchNotificationsResult {
+  /** The entries in query order, newest first. */
+  readonly notifications: NotificationModel[];
+  /** The page's last document; none after an empty page. */
+  readonly lastDocument: DocumentSnapshot | null;
+
+  constructor(notifications: NotificationModel[], lastDocument: DocumentSnapshot | null) {
+    this.notifications = notifications;
+    this.lastDocument = lastDocument;
+  }
+
+  static empty(): FetchNotificationsResult {
+    return new FetchNotificationsResult([], null);
+  }
+}
