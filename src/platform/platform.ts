@@ -6,6 +6,7 @@ import { SystemClock } from './clock/system_clock';
 import type { HttpClient } from './http/http';
 import { LocalHttpClient } from './http/local_http';
 import { WebHttpClient } from './http/web_http';
+import { withWebServiceStandIns } from './http/web_services_stand_ins';
 import type { PreferencesStore } from './preferences/preferences';
 import type { ImageCache } from './image_cache/image_cache';
 import { createDefaultImageCache, createMemoryImageCache } from './image_cache/default_image_cache';
@@ -36,6 +37,9 @@ import { LocalAnalytics } from './analytics/local_analytics';
 import type { DocumentStore } from './document_store/document_store';
 import { LocalDocumentStore } from './document_store/local_document_store';
 import { FirebaseDocumentStore } from './document_store/firebase_document_store';
+import type { LocationService } from './location/location';
+import { CapacitorLocationService } from './location/capacitor_location';
+import { FakeLocationService } from './location/fake_location';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { createPushMessaging } from './push_messaging/default_push_messaging';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
@@ -59,6 +63,7 @@ export interface Platform {
   readonly analytics: Analytics;
   readonly documentStore: DocumentStore;
   readonly imageCache: ImageCache;
+  readonly location: LocationService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
 }
@@ -75,7 +80,7 @@ function createDefaultPlatform(): Platform {
   return {
     backend,
     clock,
-    http: backend === 'local' ? new LocalHttpClient() : new WebHttpClient(),
+    http: withWebServiceStandIns(backend === 'local' ? new LocalHttpClient() : new WebHttpClient()),
     fileStorage: backend === 'local' ? new LocalFileStorage() : new FirebaseFileStorage(),
     mediaHost: backend === 'local' ? new LocalMediaHost({ clock }) : new WebMediaHost({ settings: mediaHostSettings }),
     // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
@@ -91,6 +96,7 @@ function createDefaultPlatform(): Platform {
     documentStore:
       backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
     imageCache: createDefaultImageCache(clock),
+    location: new CapacitorLocationService(),
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
   };
@@ -138,6 +144,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
     imageCache: createMemoryImageCache(clock),
+    location: new FakeLocationService(),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     ...overrides,

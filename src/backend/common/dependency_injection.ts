@@ -2,6 +2,7 @@
 // for the whole process. Adding one: import its class and add a getter that calls `lazy`.
 
 import { AppThemeProvider } from '../../styles/app_theme_provider';
+import { MapSpotsProvider } from '../map_spots/map_spots_provider';
 
 const instances = new Map<string, unknown>();
 
@@ -13,6 +14,10 @@ function lazy<T>(name: string, create: () => T): T {
 export class DependencyInjection {
   static get appThemeProvider(): AppThemeProvider {
     return lazy('appThemeProvider', () => new AppThemeProvider());
+  }
+
+  static get mapSpotsProvider(): MapSpotsProvider {
+    return lazy('mapSpotsProvider', () => new MapSpotsProvider());
   }
 
   /** Forgets every provider so the next read creates a fresh one; for tests only. */

@@ -1,0 +1,123 @@
+// The 2 km radius query over 100,000 spots spread over a large city (the bounding box of
+// İstanbul, about 89 x 164 km), timed from subscribing to the first list, beside two full scans of
+// the same spots in the same run:
+//   - the same query answered by the embedded store's scan planner (every prefix query reads every
+//     spot), the store benchmark's reference;
+//   - reading every spot and keeping those within the radius on the device.
+// All three must give the same list. The query must beat the store's full scan by REQUIRED_RATIO.
+
+import { describe, expect, test } from 'vitest';
+import { ParkingSpotModel } from '../src/models/spot_model/parking_spot_model';
+import { spotsWithinRadius, spotsWithinRadiusStream } from '../src/backend/maps/spot_radius_query';
+import type { QueryDocumentSnapshot } from '../src/platform/document_store/document_store';
+import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
+import { Geohash } from '../src/utils/geohash';
+import { MyPrint } from '../src/utils/my_print';
+import { Stream } from '../src/utils/stream';
+
+const SPOTS = 100_000;
+const CITY = { south: 40.8, north: 41.6, west: 27.97, east: 29.92 };
+const CENTRE = { latitude: 41.037, longitude: 28.985 }; // Taksim
+const RADIUS_KM = 2;
+const RUNS = 15;
+const WARM_UP_RUNS = 3;
+const REQUIRED_RATIO = 100;
+
+describe('radius query against full scans', () => {
+  test('2 km around a point among 100,000 spots', async () => {
+    const previousSinks = MyPrint.setSinks({ console: () => {}, developer: () => {} });
+    try {
+      const documents = makeSpots(SPOTS);
+      const indexed = new LocalDocumentStore();
+      const scanned = new LocalDocumentStore({ planner: 'scan' });
+      await indexed.bulkLoad(documents);
+      await scanned.bulkLoad(documents);
+
+      const radiusQuery = (store: LocalDocumentStore) => () =>
+        spotsWithinRadiusStream(store.collection('spots'), CENTRE.latitude, CENTRE.longitude, RADIUS_KM).first();
+      const readEverySpot = () =>
+        new Stream<QueryDocumentSnapshot[]>((sink) =>
+          indexed.collection('spots').onSnapshot(
+            (snapshot) => sink.add(snapshot.docs),
+            (error) => sink.addError(error),
+          ),
+        )
+          .map((docs) => spotsWithinRadius(docs, CENTRE, RADIUS_KM))
+          .first();
+
+      const runs = {
+        query: radiusQuery(indexed),
+        storeScan: radiusQuery(scanned),
+        deviceScan: readEverySpot,
+      };
+      // The same spots every way (this also builds the index before timing).
+      const answers = await Promise.all(Object.values(runs).map((run) => run()));
+      // Spots at the same rounded distance may come in either order.
+      const ids = answers.map((list) => list.map((s) => s.id).sort());
+      expect(ids[0].length).toBeGreaterThan(0);
+      expect(ids[1]).toEqual(ids[0]);
+      expect(ids[2]).toEqual(ids[0]);
+
+      // Each way is timed in a block of its own after a warm-up, so the garbage that a full scan
+      // leaves behind is not collected inside the next query's time.
+      const samples: Record<keyof typeof runs, number[]> = { query: [], storeScan: [], deviceScan: [] };
+      for (const [name, run] of Object.entries(runs) as Array<[keyof typeof runs, () => Promise<unknown>]>) {
+        for (let i = 0; i < WARM_UP_RUNS; i++) await run();
+        for (let i = 0; i < RUNS; i++) {
+          const start = performance.now();
+          await run();
+          samples[name].push(performance.now() - start);
+        }
+      }
+      const query = median(samples.query);
+      const storeScan = median(samples.storeScan);
+      const deviceScan = median(samples.deviceScan);
+      console.log(
+        [
+          `Radius ${RADIUS_KM} km, ${SPOTS} spots over ${(CITY.north - CITY.south).toFixed(2)}° x ${(CITY.east - CITY.west).toFixed(2)}° of latitude and longitude, ${ids[0].length} within; median time to the first list over ${RUNS} runs:`,
+          `  geohash radius query (ordered index)      ${query.toFixed(2)} ms`,
+          `  the same query, store full scan           ${storeScan.toFixed(2)} ms   ratio ${(storeScan / query).toFixed(1)}`,
+          `  every spot read and filtered on device    ${deviceScan.toFixed(2)} ms   ratio ${(deviceScan / query).toFixed(1)}`,
+        ].join('\n'),
+      );
+      expect(storeScan / query, 'store full scan / radius query').toBeGreaterThanOrEqual(REQUIRED_RATIO);
+    } finally {
+      MyPrint.setSinks(previousSinks);
+    }
+  });
+});
+
+function makeSpots(count: number): Array<{ path: string; data: Record<string, unknown> }> {
+  let seed = 20260101;
+  const random = () => {
+    seed = (seed * 1664525 + 1013904223) >>> 0;
+    return seed / 2 ** 32;
+  };
+  const created = new Date(Date.UTC(2026, 0, 1));
+  const out: Array<{ path: string; data: Record<string, unknown> }> = [];
+  for (let i = 0; i < count; i++) {
+    const lat = CITY.south + random() * (CITY.north - CITY.south);
+    const lng = CITY.west + random() * (CITY.east - CITY.west);
+    const spot = new ParkingSpotModel({
+      id: `spot${i}`,
+      address: `Street ${i % 500}, İstanbul`,
+      addressName: `Spot ${i}`,
+      createdAt: created,
+      updatedAt: created,
+      isAvailable: true,
+      location: { lat, lon: lng },
+      notes: '',
+      photoUrl: '',
+      type: random() < 0.5 ? 'free' : 'paid',
+      addedBy: `user${i % 1000}`,
+      geohash: Geohash.encode(lat, lng),
+    });
+    out.push({ path: `spots/${spot.id}`, data: spot.toMap() });
+  }
+  return out;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
+import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
+import { GeoPoint, Timestamp } from '../../platform/document_store/values';
+import { setPlatform, testPlatform } from '../../platform/platform';
+import { centresNearCellEdges, destinationPoint } from '../../test_support/geo_test_points';
+import { Geohash } from '../../utils/geohash';
+import { captureLogs } from '../../utils/my_print_capture';
+import { choosePrefixPrecision } from './geohash_prefixes';
+import { spotsWithinRadiusStream } from './spot_radius_query';
+
+const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
+
+function spotData(id: string, lat: number, lng: number, extra: Record<string, unknown> = {}) {
+  return { id, location: new GeoPoint(lat, lng), geohash: Geohash.encode(lat, lng), addressName: id, type: 'free', ...extra };
+}
+
+async function storeWith(docs: Array<{ id: string; data: Record<string, unknown> }>): Promise<LocalDocumentStore> {
+  const store = new LocalDocumentStore({ clock: new FakeClock(NOW) });
+  await store.bulkLoad(docs.map((d) => ({ path: `spots/${d.id}`, data: d.data })));
+  return store;
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  setPlatform(testPlatform({ clock: new FakeClock(NOW) }));
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.stop();
+  setPlatform(null);
+});
+
+describe('the radius query over the embedded store', () => {
+  const cases = [0.2, 1, 2, 25].flatMap((radiusKm) => [0, 22, 60].map((lat) => ({ radiusKm, lat })));
+
+  it.each(cases)('finds exactly the spots within $radiusKm km at latitude $lat, wherever the centre sits in its cell', async ({ radiusKm, lat }) => {
+    const lng = 73.18;
+    const centres = centresNearCellEdges(lat, lng, choosePrefixPrecision(lat, radiusKm)).filter((c) => c.name !== 'middle');
+    for (const centre of centres) {
+      const docs: Array<{ id: string; data: Record<string, unknown> }> = [];
+      const expected: string[] = [];
+      for (let bearing = 0; bearing < 360; bearing += 22.5) {
+        for (const [tag, km] of [['rim', radiusKm], ['in', radiusKm * 0.7], ['out', radiusKm + 0.002]] as const) {
+          const p = destinationPoint(centre.lat, centre.lng, km, bearing);
+          const id = `${tag}-${bearing}`;
+          docs.push({ id, data: spotData(id, p.lat, p.lng) });
+          if (Geohash.distanceKm(centre.lat, centre.lng, p.lat, p.lng) <= radiusKm) expected.push(id);
+        }
+      }
+      const store = await storeWith(docs);
+      const spots = await spotsWithinRadiusStream(store.collection('spots'), centre.lat, centre.lng, radiusKm).first();
+      expect({ centre: centre.name, ids: spots.map((s) => s.id).sort() }).toEqual({ centre: centre.name, ids: expected.sort() });
+    }
+  });
+
+  it('sorts by distance, drops expired spots and keeps live lists coming', async () => {
+    const c = { lat: 22.3075, lng: 73.181 };
+    const at = (km: number) => destinationPoint(c.lat, c.lng, km, 30);
+    const near = at(0.3);
+    const mid = at(1.2);
+    const old = at(0.5);
+    const store = await storeWith([
+      { id: 'mid', data: spotData('mid', mid.lat, mid.lng) },
+      { id: 'near', data: spotData('near', near.lat, near.lng) },
+      { id: 'old', data: spotData('old', old.lat, old.lng, { expiresAt: Timestamp.fromMillis(NOW - 1000) }) },
+    ]);
+    const lists: string[][] = [];
+    const subscription = spotsWithinRadiusStream(store.collection('spots'), c.lat, c.lng, 2).listen((spots) => lists.push(spots.map((s) => s.id)));
+    await flushMicrotasks(200);
+    await store.collection('spots').doc('new').set(spotData('new', c.lat, c.lng));
+    await flushMicrotasks(200);
+    await subscription.cancel();
+    await store.collection('spots').doc('late').set(spotData('late', c.lat, c.lng));
+    await flushMicrotasks(200);
+    expect(lists).toEqual([['near', 'mid'], ['new', 'near', 'mid']]);
+    expect(logs.has('⏳ Skipping expired spot old')).toBe(true);
+  });
+
+  it.each([0, -1, NaN])('gives a stream that ends at once for a radius of %d', async (radiusKm) => {
+    const store = await storeWith([]);
+    let ended = false;
+    spotsWithinRadiusStream(store.collection('spots'), 22, 73, radiusKm).listen(() => {}, { onDone: () => (ended = true) });
+    await flushMicrotasks();
+    expect(ended).toBe(true);
+    expect(logs.has('⚠️ Radius must be > 0. Returning empty stream.')).toBe(true);
+  });
+
+  it('logs its start and its cells', async () => {
+    const store = await storeWith([]);
+    await spotsWithinRadiusStream(store.collection('spots'), 22.3075, 73.181, 2).first();
+    const tag = 'MapsRepository.streamSpotsWithinRadius';
+    expect(logs.has(`${tag} 🌍 Starting geo query at lat=22.3075, lng=73.181, radius=2.0 km`)).toBe(true);
+    expect(logs.has(`${tag} 🔍 Center geohash: ${Geohash.encode(22.3075, 73.181)} | prefixes: [${Geohash.encode(22.3075, 73.181, 5)}, `)).toBe(true);
+  });
+});
