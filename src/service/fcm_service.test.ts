@@ -9,7 +9,8 @@ import { LocalPushMessaging, pushMessage } from '../platform/push_messaging/loca
 import type { BuildContext } from '../utils/build_context';
 import { captureLogs } from '../utils/my_print_capture';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
-import { NotificationService, type PushNavigation, type SpotLookup } from './fcm_service';
+import { MapsRepository } from '../backend/maps/maps_repository';
+import { NotificationService, type PushNavigation } from './fcm_service';
 import { MainScreenNavigationArguments } from '../backend/navigation/main_screen_navigation_arguments';
 import type { NavigationOperationParameters } from '../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../backend/navigation/navigation_type';
@@ -55,7 +56,9 @@ class RecordingNavigation implements PushNavigation {
 
 function setUp(options: { prefs?: Record<string, string> } = {}) {
   const preferences = new MemoryPreferencesStore({ userId: USER_ID, ...options.prefs });
-  setPlatform(testPlatform({ preferences }));
+  const clock = new FakeClock();
+  const store = new LocalDocumentStore({ clock });
+  setPlatform(testPlatform({ preferences, clock, documentStore: store }));
   SharedPrefManager.resetForTests();
   let permissionRequests = 0;
   const messaging = new LocalPushMessaging({
@@ -65,9 +68,6 @@ function setUp(options: { prefs?: Record<string, string> } = {}) {
     },
   });
   const notifications = new FakeLocalNotifications();
-  const clock = new FakeClock();
-  const store = new LocalDocumentStore({ clock });
-  const spots: SpotLookup = { getSpotById: async (id) => (id === SPOT.id ? SPOT : null) };
   const navigation = new RecordingNavigation();
   const service = new NotificationService({
     messaging,
@@ -75,12 +75,13 @@ function setUp(options: { prefs?: Record<string, string> } = {}) {
     clock,
     preferences: SharedPrefManager.instance,
     documentStore: store,
-    spots,
+    spots: new MapsRepository(),
     navigation,
   });
   const deviceTokens = async (userId = USER_ID) => ((await store.doc(`users/${userId}`).get()).data()?.deviceTokens as string[] | undefined) ?? null;
+  const seedSpot = () => store.doc(`spots/${SPOT.id}`).set(SPOT.toMap());
   const userDoc = (data: Record<string, unknown> = { name: 'Ada', deviceTokens: [] }) => store.doc(`users/${USER_ID}`).set(data);
-  return { service, messaging, notifications, clock, store, deviceTokens, userDoc, navigation, preferences, permissionRequests: () => permissionRequests };
+  return { service, messaging, notifications, clock, store, seedSpot, deviceTokens, userDoc, navigation, preferences, permissionRequests: () => permissionRequests };
 }
 
 let logs: ReturnType<typeof captureLogs>;
@@ -113,12 +114,13 @@ describe('NotificationService routing of a tapped message', () => {
     { name: 'a type that is not text', data: { type: 7 }, operation: 'navigateToMainScreen', line: 'not handled: 7' },
     { name: 'no type', data: { relatedDocId: 'spot-1' }, operation: null, line: 'NotificationService: No type found in the notification data' },
   ])('$name', async ({ data, operation, line }) => {
-    const { service, navigation } = setUp();
+    const { service, navigation, seedSpot } = setUp();
+    await seedSpot();
     await service._handleNotificationTap(data);
     expect(navigation.operations).toEqual(operation ? [operation] : []);
     for (const call of navigation.calls) expect(call.parameters.navigationType).toBe(NavigationType.pushNamed);
     if (operation === 'navigateToMainScreen') expect(navigation.calls[0].parameters.arguments).toEqual(new MainScreenNavigationArguments(0));
-    if (operation === 'navigatetoParkingSpotDetailsScreen') expect(navigation.calls[0].spot).toBe(SPOT);
+    if (operation === 'navigatetoParkingSpotDetailsScreen') expect(navigation.calls[0].spot).toMatchObject({ id: SPOT.id, address: SPOT.address });
     if (line) expect(logs.has(line)).toBe(true);
   });
 
@@ -130,8 +132,9 @@ describe('NotificationService routing of a tapped message', () => {
     expect(logs.has('NotificationService: Navigation context is missing')).toBe(true);
   });
 
-  it('logs a failing lookup and keeps working', async () => {
-    const { service, navigation } = setUp();
+  it('logs a navigation that fails', async () => {
+    const { service, navigation, seedSpot } = setUp();
+    await seedSpot();
     navigation.navigatetoParkingSpotDetailsScreen = async () => {
       throw new Error('boom');
     };
@@ -191,7 +194,8 @@ describe('NotificationService foreground messages', () => {
   });
 
   it('shows a message with a notification part on the channel, and its tap routes by the data', async () => {
-    const { service, messaging, notifications, navigation } = setUp();
+    const { service, messaging, notifications, navigation, seedSpot } = setUp();
+    await seedSpot();
     await service.initialize();
     messaging.deliverForeground(pushMessage({ type: 'spot_alert', relatedDocId: 'spot-1' }, { title: 'A spot near you', body: 'Free, 200 m' }));
     await flushMicrotasks();

@@ -4,12 +4,13 @@
 // One instance for the process: `NotificationService.instance`, made on first use. Tests make their
 // own with `new NotificationService(dependencies)`.
 
+import { MapsRepository } from '../backend/maps/maps_repository';
 import { MainScreenNavigationArguments } from '../backend/navigation/main_screen_navigation_arguments';
 import { NavigationController } from '../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../backend/navigation/navigation_type';
 import { PrefKeys } from '../constants/pref_keys';
-import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
+import type { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import type { Clock } from '../platform/clock/clock';
 import { FieldValue, type DocumentStore } from '../platform/document_store/document_store';
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications/local_notifications';
@@ -376,24 +377,9 @@ function appDependencies(): NotificationServiceDependencies {
     clock: adapters.clock,
     preferences: SharedPrefManager.instance,
     documentStore: adapters.documentStore,
-    spots: storeSpotLookup(adapters.documentStore),
+    // A repository of its own, for `getSpotById`.
+    spots: new MapsRepository(),
     navigation: rootNavigatorPushNavigation,
-  };
-}
-
-/** One spot document of "spots"; null when it is missing or cannot be read. */
-function storeSpotLookup(store: DocumentStore): SpotLookup {
-  return {
-    getSpotById: async (id) => {
-      try {
-        const snapshot = await store.collection('spots').doc(id).get();
-        const data = snapshot.data();
-        return snapshot.exists() && data ? ParkingSpotModel.fromMap({ ...data, id: snapshot.id }) : null;
-      } catch (error) {
-        log(`Error reading spot ${id}: ${errorText(error)}`);
-        return null;
-      }
-    },
   };
 }
 
