@@ -15,10 +15,10 @@ declare global {
 
 /** Keeps every Notification the page creates, with its title and body, so the test can click it. */
 function recordNotifications(): void {
-  const Browser = window.Notification;
+  const BrowserNotification = window.Notification;
   const shown: NonNullable<Window['__shownNotifications']> = [];
   window.__shownNotifications = shown;
-  class Recording extends Browser {
+  class Recording extends BrowserNotification {
     constructor(title: string, options?: NotificationOptions) {
       super(title, options);
       shown.push({ title, body: options?.body, notification: this });
@@ -95,6 +95,36 @@ describe('push messages on the local backend', () => {
     await app.evaluate(() => window.__shownNotifications![0].notification.dispatchEvent(new Event('click')));
     await expect.poll(() => app.getByTestId('TrustScoreInfoScreen').isVisible()).toBe(true);
     await screenshot(app, 'push_notification_tapped');
+    await context.close();
+  });
+
+  it('opens the details of the spot of a spot alert', async () => {
+    const context = await phoneWithNotifications(browser);
+    const seeder = await context.newPage();
+    await seeder.goto('/dev/document_store.html');
+    await expect.poll(() => seeder.locator('#status').textContent()).toBe('ready');
+    await seeder.evaluate(() =>
+      window.__kerbloom!.documentStore!.doc('spots/e2e-spot').set({
+        id: 'e2e-spot',
+        addressName: 'Kerb Street 12',
+        address: 'Kerb Street 12, Istanbul',
+        location: { lat: 41.01, lng: 28.97 },
+        type: 'free',
+        isAvailable: true,
+        status: 'live',
+      }),
+    );
+    await seeder.close();
+    const { page: app } = await openApp(context);
+    const sender = await openTestPage(context);
+    await fillMessage(sender, { type: 'spot_alert', title: 'A spot near you', body: 'Free parking on Kerb Street' });
+    await sender.getByLabel('Related document id').fill('e2e-spot');
+    await sender.getByRole('button', { name: 'Send as foreground message' }).click();
+    await expect.poll(() => shown(app)).toEqual([{ title: 'A spot near you', body: 'Free parking on Kerb Street' }]);
+    await app.evaluate(() => window.__shownNotifications![0].notification.dispatchEvent(new Event('click')));
+    await expect.poll(() => app.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
+    await expect.poll(() => app.getByText('Kerb Street 12', { exact: true }).isVisible()).toBe(true);
+    await screenshot(app, 'push_spot_alert_details');
     await context.close();
   });
 
