@@ -11,6 +11,7 @@ export default defineConfig({
     rollupOptions: {
       input: {
         main: resolve(import.meta.dirname, 'index.html'),
+        outbox: resolve(import.meta.dirname, 'outbox.html'),
         // The local document store for browser tests (works on the local backend only).
         documentStore: resolve(import.meta.dirname, 'dev/document_store.html'),
         push: resolve(import.meta.dirname, 'push.html'),

@@ -1,10 +1,12 @@
-// With the local backend only: the page's storage ports on `window.__kerbloom`, so browser tests
-// and developers can put a photo in and see it shown. The hosted backends never install it.
+// With the local backend only: the page's storage and account ports on `window.__kerbloom`, so
+// browser tests and developers can put a photo in and see it shown, or open an account. The hosted
+// backends never install it.
 
 import type { Platform } from './platform';
 import type { DocumentStore } from './document_store/document_store';
 import type { FileStorage } from './file_storage/file_storage';
 import type { MediaHost } from './media_host/media_host';
+import type { AuthService } from './auth/auth';
 import { resolveImageAddress } from './local_blobs/image_address';
 
 /** What the local backend hands to browser tests and developers. */
@@ -13,6 +15,7 @@ export interface KerbloomDevHook {
   fileStorage?: FileStorage;
   mediaHost?: MediaHost;
   resolveImageAddress?: typeof resolveImageAddress;
+  auth?: AuthService;
   [extra: string]: unknown;
 }
 
@@ -24,5 +27,5 @@ declare global {
 
 export function installLocalDevHook(platform: Platform): void {
   if (typeof window === 'undefined' || platform.backend !== 'local') return;
-  window.__kerbloom = { ...window.__kerbloom, fileStorage: platform.fileStorage, mediaHost: platform.mediaHost, resolveImageAddress };
+  window.__kerbloom = { ...window.__kerbloom, fileStorage: platform.fileStorage, mediaHost: platform.mediaHost, resolveImageAddress, auth: platform.auth };
 }

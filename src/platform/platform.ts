@@ -40,6 +40,18 @@ import { FirebaseDocumentStore } from './document_store/firebase_document_store'
 import type { LocationService } from './location/location';
 import { CapacitorLocationService } from './location/capacitor_location';
 import { FakeLocationService } from './location/fake_location';
+import type { AuthService } from './auth/auth';
+import { LocalAuth } from './auth/local_auth';
+import { MemoryLocalAuthStore } from './auth/local_auth_store';
+import { FirebaseAuthService } from './auth/firebase_auth';
+import type { GoogleSignInService } from './google_sign_in/google_sign_in';
+import { LocalGoogleSignIn } from './google_sign_in/local_google_sign_in';
+import { FirebaseGoogleSignIn } from './google_sign_in/firebase_google_sign_in';
+import type { CloudFunctionsService } from './cloud_functions/cloud_functions';
+import { LocalCloudFunctions } from './cloud_functions/local_cloud_functions';
+import { FirebaseCloudFunctions } from './cloud_functions/firebase_cloud_functions';
+import { deleteUserFunction } from './cloud_functions/delete_user_function';
+import { ipLookupStandIn } from './http/ip_lookup_stand_in';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import { createPushMessaging } from './push_messaging/default_push_messaging';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
@@ -64,6 +76,9 @@ export interface Platform {
   readonly documentStore: DocumentStore;
   readonly imageCache: ImageCache;
   readonly location: LocationService;
+  readonly auth: AuthService;
+  readonly googleSignIn: GoogleSignInService;
+  readonly cloudFunctions: CloudFunctionsService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
 }
@@ -80,7 +95,6 @@ function createDefaultPlatform(): Platform {
   return {
     backend,
     clock,
-    http: withWebServiceStandIns(backend === 'local' ? new LocalHttpClient() : new WebHttpClient()),
     fileStorage: backend === 'local' ? new LocalFileStorage() : new FirebaseFileStorage(),
     mediaHost: backend === 'local' ? new LocalMediaHost({ clock }) : new WebMediaHost({ settings: mediaHostSettings }),
     // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
@@ -96,10 +110,38 @@ function createDefaultPlatform(): Platform {
     documentStore:
       backend === 'local' ? new LocalDocumentStore({ clock, persistence: 'indexeddb' }) : new FirebaseDocumentStore(),
     imageCache: createDefaultImageCache(clock),
+    http: withWebServiceStandIns(backend === 'local' ? new LocalHttpClient([ipLookupStandIn()]) : new WebHttpClient(clock)),
     location: new CapacitorLocationService(),
+    ...(backend === 'local' ? localAccountServices(new LocalAuth({ clock }), clock) : firebaseAccountServices()),
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
   };
+}
+
+type AccountServices = Pick<Platform, 'auth' | 'googleSignIn' | 'cloudFunctions'>;
+
+/**
+ * The local backend's accounts: one authentication service behind sign-in, Google and "deleteUser",
+ * which removes the user document from the document store of the platform in use.
+ */
+export function localAccountServices(
+  auth: LocalAuth,
+  clock: Clock,
+  deleteUserDocument: (uid: string) => Promise<void> = (uid) => platform().documentStore.doc(`users/${uid}`).delete(),
+): AccountServices {
+  return {
+    auth,
+    googleSignIn: new LocalGoogleSignIn(auth),
+    cloudFunctions: new LocalCloudFunctions(() => auth.currentUid(), clock).register(
+      'deleteUser',
+      deleteUserFunction({ removeAccount: (uid) => auth.removeAccount(uid), deleteUserDocument }),
+    ),
+  };
+}
+
+function firebaseAccountServices(): AccountServices {
+  const auth = new FirebaseAuthService();
+  return { auth, googleSignIn: new FirebaseGoogleSignIn(() => auth.auth), cloudFunctions: new FirebaseCloudFunctions() };
 }
 
 function hasLocalStorage(): boolean {
@@ -145,6 +187,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     analytics: new LocalAnalytics(),
     imageCache: createMemoryImageCache(clock),
     location: new FakeLocationService(),
+    ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     ...overrides,

@@ -3,6 +3,9 @@
 
 import { AppThemeProvider } from '../../styles/app_theme_provider';
 import { MapSpotsProvider } from '../map_spots/map_spots_provider';
+import { MyAuthenticationProvider } from '../authentication/my_authentication_provider';
+import { MyUserProvider } from '../user/my_user_provider';
+import { NotificationProvider } from '../notification/notification_provider';
 
 const instances = new Map<string, unknown>();
 
@@ -18,6 +21,19 @@ export class DependencyInjection {
 
   static get mapSpotsProvider(): MapSpotsProvider {
     return lazy('mapSpotsProvider', () => new MapSpotsProvider());
+  }
+
+  static get myAuthenticationProvider(): MyAuthenticationProvider {
+    return lazy('myAuthenticationProvider', () => new MyAuthenticationProvider());
+  }
+
+  static get myUserProvider(): MyUserProvider {
+    return lazy('myUserProvider', () => new MyUserProvider());
+  }
+
+  /** Takes the app's document store when it is first read. */
+  static get notificationProvider(): NotificationProvider {
+    return lazy('notificationProvider', () => new NotificationProvider());
   }
 
   /** Forgets every provider so the next read creates a fresh one; for tests only. */

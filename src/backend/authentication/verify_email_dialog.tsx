@@ -1,0 +1,25 @@
+// The notice after a sign-up that a verification e-mail was sent. "Okay" closes it and then the
+// sign-up screen beneath; "Cancel" closes only the notice.
+
+import { showDialog } from '../navigation/modal_routes';
+import { LocalizationLookup } from '../../localization/localization_lookup';
+import { MyCupertinoAlertDialogWidget } from '../../pages/common/my_cupertino_alert_dialog_widget';
+import type { BuildContext } from '../../utils/build_context';
+
+export async function showVerifyEmailDialog(context: BuildContext): Promise<void> {
+  const navigator = context.navigator ?? null;
+  await showDialog({
+    context,
+    builder: () => (
+      <MyCupertinoAlertDialogWidget
+        title={LocalizationLookup.localized('verifyYourEmailTitle', 'Verify Email')}
+        description={LocalizationLookup.localized('verifyYourEmailMessage', 'Please verify your email address.')}
+        positiveText={LocalizationLookup.localized('okay', 'Okay')}
+        onPositive={() => {
+          navigator?.pop();
+          navigator?.pop();
+        }}
+      />
+    ),
+  });
+}
