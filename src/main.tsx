@@ -21,6 +21,7 @@ import { runZonedGuarded } from './utils/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
 import { logError, MyPrint } from './utils/my_print';
 import { RootErrorBoundary } from './utils/root_error_boundary';
+import { wireNotificationService } from './service/fcm_service_wiring';
 import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
 
 /** How often the start-up looks for the root navigator. */
@@ -42,6 +43,7 @@ export interface StartUpOptions {
 
 export async function main(): Promise<void> {
   connectAppFeatures();
+  wireNotificationService();
   await runErrorSafeApp();
 }
 

@@ -4,7 +4,9 @@ import { flushMicrotasks } from '../../platform/clock/fake_clock';
 import { spotAt, startupTestBed, type StartupTestBed } from '../../test_support/startup_test_bed';
 import { AppInitController } from './app_init_controller';
 import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
-import { setAppInitServices } from './app_init_services';
+import { resetAppInitServices, setAppInitServices } from './app_init_services';
+import { LocalPushMessaging } from '../../platform/push_messaging/local_push_messaging';
+import { setPlatform, testPlatform } from '../../platform/platform';
 import { DependencyInjection } from '../common/dependency_injection';
 import { AuthenticationController } from '../authentication/authentication_controller';
 import { setAccountStore } from '../authentication/account_store';
@@ -169,6 +171,26 @@ describe('initApp', () => {
     const at = logLines().findIndex((line) => line.includes('Error in Requesting Notifications Permission:Error: messaging/permission-blocked'));
     expect(at).toBeGreaterThanOrEqual(0);
     expect(logLines()[at + 1]).toContain('at ');
+    expect(linesWith('AppInitController().initApp() Completed')).toHaveLength(1);
+  });
+
+  it('over the platform push service, a denied permission changes nothing', async () => {
+    const asked: unknown[] = [];
+    const push = new LocalPushMessaging({
+      requestPermission: async (options) => {
+        asked.push(options);
+        return 'denied';
+      },
+    });
+    setPlatform(testPlatform({ clock: bed.clock, orientation: bed.orientation, pushMessaging: push }));
+    resetAppInitServices();
+    setAppInitServices({ initializeLocalization: async () => {}, initializeBackend: async () => {} });
+
+    await new AppInitController().initApp();
+
+    expect(asked).toEqual([{ alert: true, badge: true, sound: true }]);
+    expect(push.presentationOptions).toEqual({ alert: true, badge: true, sound: true });
+    expect(linesWith('Error in Requesting Notifications Permission:')).toEqual([]);
     expect(linesWith('AppInitController().initApp() Completed')).toHaveLength(1);
   });
 

@@ -101,12 +101,13 @@ export interface AppInitServices {
 }
 
 
-/** The app's own features, and stand-ins for those that plug themselves in later. */
+/** The app's own features, as the start-up reaches them. */
 const defaults: AppInitServices = {
   initializeLocalization: () => DependencyInjection.appLocalizationProvider.initialize(),
   initializeBackend,
-  requestNotificationPermission: async () => null,
-  setForegroundNotificationPresentationOptions: async () => {},
+  // The request asks for alerts, badges and sounds; the device never gets a provisional or critical-alert request.
+  requestNotificationPermission: ({ alert, badge, sound }) => platform().pushMessaging.requestPermission({ alert, badge, sound }),
+  setForegroundNotificationPresentationOptions: (options) => platform().pushMessaging.setForegroundNotificationPresentationOptions(options),
   getSpotStatusConfigs: () => new MapsRepository().getSpotStatusConfigs(),
   authenticationProvider: () => DependencyInjection.myAuthenticationProvider,
   authenticationController: () => new AuthenticationController(DependencyInjection.myAuthenticationProvider),
