@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
 
 // A 1 x 1 PNG, served in place of the sample spot’s photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAD/wH+2Q2V9wAAAABJRU5ErkJggg==', 'base64');
@@ -36,11 +36,7 @@ describe('root navigator and main screen', () => {
 
   async function freshPage(): Promise<Page> {
     context = await newPhoneContext(browser);
-    // A returning driver who is signed in: the start-up opens the main screen.
-    await context.addInitScript(() => {
-      const stored = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'en', isLogin: true, userId: 'e2e-driver' };
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-    });
+    await startSignedIn(context);
     page = await context.newPage();
     logs = watchConsole(page);
     return page;

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launchBrowser, newPhoneContext, screenshot, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
 
 declare global {
   interface Window {
@@ -30,6 +30,7 @@ function recordNotifications(): void {
 async function phoneWithNotifications(browser: Browser): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
   await context.grantPermissions(['notifications'], { origin: inject('baseUrl') });
+  await startSignedIn(context);
   await context.addInitScript(recordNotifications);
   return context;
 }

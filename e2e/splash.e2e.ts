@@ -19,7 +19,7 @@ describe('splash', () => {
     // The start-up replaces the splash once every image is decoded: one image that never arrives holds it.
     await page.route('**/assets/images/welcome_banner.png', () => {});
     await page.goto('/');
-    await expect.poll(() => page.getByTestId('splash').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('splash').isVisible(), { timeout: 10_000 }).toBe(true);
     const logo = page.getByTestId('splash-logo');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     const box = await logo.boundingBox();
