@@ -100,7 +100,6 @@ export interface AppInitServices {
   mapSpotsProvider(): StartupSpotFeed;
 }
 
-
 /** The app's own features, as the start-up reaches them. */
 const defaults: AppInitServices = {
   initializeLocalization: () => DependencyInjection.appLocalizationProvider.initialize(),
