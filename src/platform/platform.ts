@@ -52,6 +52,12 @@ import { LocalCloudFunctions } from './cloud_functions/local_cloud_functions';
 import { FirebaseCloudFunctions } from './cloud_functions/firebase_cloud_functions';
 import { deleteUserFunction } from './cloud_functions/delete_user_function';
 import { ipLookupStandIn } from './http/ip_lookup_stand_in';
+import type { PushMessaging } from './push_messaging/push_messaging';
+import { createPushMessaging } from './push_messaging/default_push_messaging';
+import { LocalPushMessaging } from './push_messaging/local_push_messaging';
+import type { LocalNotifications } from './local_notifications/local_notifications';
+import { createLocalNotifications } from './local_notifications/default_local_notifications';
+import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -73,6 +79,8 @@ export interface Platform {
   readonly auth: AuthService;
   readonly googleSignIn: GoogleSignInService;
   readonly cloudFunctions: CloudFunctionsService;
+  readonly pushMessaging: PushMessaging;
+  readonly localNotifications: LocalNotifications;
 }
 
 let current: Platform | null = null;
@@ -105,6 +113,8 @@ function createDefaultPlatform(): Platform {
     http: withWebServiceStandIns(backend === 'local' ? new LocalHttpClient([ipLookupStandIn()]) : new WebHttpClient(clock)),
     location: new CapacitorLocationService(),
     ...(backend === 'local' ? localAccountServices(new LocalAuth({ clock }), clock) : firebaseAccountServices()),
+    pushMessaging: createPushMessaging(backend),
+    localNotifications: createLocalNotifications(),
   };
 }
 
@@ -178,6 +188,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     imageCache: createMemoryImageCache(clock),
     location: new FakeLocationService(),
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
+    pushMessaging: new LocalPushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
     ...overrides,
   };
 }
