@@ -1,6 +1,6 @@
-// The 2 km radius query over 100,000 spots spread over a large city (the bounding box of
-// İstanbul, about 89 x 164 km), timed from subscribing to the first list, beside two full scans of
-// the same spots in the same run:
+// The 2 km radius query over 100,000 spots spread over a large city (the bounding box of Beijing
+// municipality, about 180 x 178 km), timed from subscribing to the first list, beside two full
+// scans of the same spots in the same run:
 //   - the same query answered by the embedded store's scan planner (every prefix query reads every
 //     spot), the store benchmark's reference;
 //   - reading every spot and keeping those within the radius on the device.
@@ -16,11 +16,13 @@ import { MyPrint } from '../src/utils/my_print';
 import { Stream } from '../src/utils/stream';
 
 const SPOTS = 100_000;
-const CITY = { south: 40.8, north: 41.6, west: 27.97, east: 29.92 };
-const CENTRE = { latitude: 41.037, longitude: 28.985 }; // Taksim
+const CITY = { south: 39.44, north: 41.06, west: 115.42, east: 117.51 };
+const CENTRE = { latitude: 39.9042, longitude: 116.4074 }; // Tiananmen
 const RADIUS_KM = 2;
-const RUNS = 15;
-const WARM_UP_RUNS = 3;
+const BATCHES = 7;
+const BATCH_MILLIS = 200;
+const MIN_CALLS_PER_BATCH = 3;
+const WARM_UP_CALLS = 3;
 const REQUIRED_RATIO = 100;
 
 describe('radius query against full scans', () => {
@@ -59,22 +61,19 @@ describe('radius query against full scans', () => {
       expect(ids[2]).toEqual(ids[0]);
 
       // Each way is timed in a block of its own after a warm-up, so the garbage that a full scan
-      // leaves behind is not collected inside the next query's time.
+      // leaves behind is not collected inside the next query's time; a sample is the mean call time
+      // of a batch, so a moment of load on the machine moves one sample, not the median.
       const samples: Record<keyof typeof runs, number[]> = { query: [], storeScan: [], deviceScan: [] };
       for (const [name, run] of Object.entries(runs) as Array<[keyof typeof runs, () => Promise<unknown>]>) {
-        for (let i = 0; i < WARM_UP_RUNS; i++) await run();
-        for (let i = 0; i < RUNS; i++) {
-          const start = performance.now();
-          await run();
-          samples[name].push(performance.now() - start);
-        }
+        for (let i = 0; i < WARM_UP_CALLS; i++) await run();
+        samples[name] = await batchMeans(run);
       }
       const query = median(samples.query);
       const storeScan = median(samples.storeScan);
       const deviceScan = median(samples.deviceScan);
       console.log(
         [
-          `Radius ${RADIUS_KM} km, ${SPOTS} spots over ${(CITY.north - CITY.south).toFixed(2)}° x ${(CITY.east - CITY.west).toFixed(2)}° of latitude and longitude, ${ids[0].length} within; median time to the first list over ${RUNS} runs:`,
+          `Radius ${RADIUS_KM} km, ${SPOTS} spots over ${(CITY.north - CITY.south).toFixed(2)}° x ${(CITY.east - CITY.west).toFixed(2)}° of latitude and longitude, ${ids[0].length} within; median over ${BATCHES} batches of the mean time to the first list:`,
           `  geohash radius query (ordered index)      ${query.toFixed(2)} ms`,
           `  the same query, store full scan           ${storeScan.toFixed(2)} ms   ratio ${(storeScan / query).toFixed(1)}`,
           `  every spot read and filtered on device    ${deviceScan.toFixed(2)} ms   ratio ${(deviceScan / query).toFixed(1)}`,
@@ -100,7 +99,7 @@ function makeSpots(count: number): Array<{ path: string; data: Record<string, un
     const lng = CITY.west + random() * (CITY.east - CITY.west);
     const spot = new ParkingSpotModel({
       id: `spot${i}`,
-      address: `Street ${i % 500}, İstanbul`,
+      address: `Street ${i % 500}, Beijing`,
       addressName: `Spot ${i}`,
       createdAt: created,
       updatedAt: created,
@@ -115,6 +114,21 @@ function makeSpots(count: number): Array<{ path: string; data: Record<string, un
     out.push({ path: `spots/${spot.id}`, data: spot.toMap() });
   }
   return out;
+}
+
+/** Mean milliseconds per call of each batch; a batch lasts BATCH_MILLIS and MIN_CALLS_PER_BATCH calls at least. */
+async function batchMeans(call: () => Promise<unknown>): Promise<number[]> {
+  const means: number[] = [];
+  for (let batch = 0; batch < BATCHES; batch++) {
+    let calls = 0;
+    const start = performance.now();
+    while (performance.now() - start < BATCH_MILLIS || calls < MIN_CALLS_PER_BATCH) {
+      await call();
+      calls++;
+    }
+    means.push((performance.now() - start) / calls);
+  }
+  return means;
 }
 
 function median(values: number[]): number {

@@ -1,8 +1,8 @@
 // What the signed-in user's state, sign-in and sign-out need from other features of the app, each
 // behind one small hook so that those features plug in here and tests can record the calls.
 
-import { AppSettingsModel } from '../../models/config/app_settings_model';
-import { accountStore } from './account_store';
+import type { AppSettingsModel } from '../../models/config/app_settings_model';
+import { MapsRepository } from '../maps/maps_repository';
 import { DependencyInjection } from '../common/dependency_injection';
 import type { BuildContext } from '../../utils/build_context';
 
@@ -12,7 +12,7 @@ export interface Cancelable {
 }
 
 export interface AccountHooks {
-  /** One read of the remote app settings (the spot-data repository's `getAppSettings`); null when none. */
+  /** One read of the remote app settings (`MapsRepository.getAppSettings`); null when none. */
   getAppSettings(): Promise<AppSettingsModel | null>;
   /** Stops the inbox's unread listener, looked up from the root navigator's context (the registry's). */
   stopInboxUnreadListener(context: BuildContext): void | Promise<void>;
@@ -26,15 +26,7 @@ export interface AccountHooks {
 }
 
 const defaults: AccountHooks = {
-  // Until the spot-data repository provides its read: the same document, read the same way.
-  getAppSettings: async () => {
-    try {
-      const data = await accountStore().getDocument('config/AppSettings');
-      return data && Object.keys(data).length > 0 ? AppSettingsModel.fromMap(data) : null;
-    } catch {
-      return null;
-    }
-  },
+  getAppSettings: () => new MapsRepository().getAppSettings(),
   stopInboxUnreadListener: () => DependencyInjection.notificationProvider.stopUnreadListener(),
   disposePushService: async () => {},
   performPostLoginOperations: null,

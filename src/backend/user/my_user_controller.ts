@@ -6,7 +6,7 @@ import { UserModel } from '../../models/user_model/user_model';
 import { UpdateUserRequestModel } from '../../models/user_model/update_user_request_model';
 import { AuthError, isAuthError } from '../../platform/auth/auth';
 import { accountStore, type DocumentData } from '../authentication/account_store';
-import type { Cancelable } from '../authentication/account_hooks';
+import { Stream } from '../../utils/stream';
 import { AuthenticationRepository, textOf } from '../authentication/authentication_repository';
 import type { MyAuthenticationProvider } from '../authentication/my_authentication_provider';
 import { MyPrint, stackOf } from '../../utils/my_print';
@@ -15,11 +15,6 @@ import { UserRepository } from './user_repository';
 
 /** The database kinds every caller passes: only the document store. */
 export const DEFAULT_DATABASE_TYPES: readonly string[] = ['firestore'];
-
-/** A live source with one listener, as the blocked-user subscription listens to it. */
-export interface Listenable<T> {
-  listen(onData: (value: T) => void, handlers?: { onError?: (error: unknown) => void; onDone?: () => void }): Cancelable;
-}
 
 /** How a read of a user document ended: the record, or why there is none. */
 export type UserReadResult =
@@ -181,19 +176,15 @@ export class MyUserController {
   }
 
   /** The set of blocked ids on every change of the user's block list; an empty id ends at once. */
-  streamBlockedUserIds(userId: string): Listenable<Set<string>> {
-    return {
-      listen: (onData, handlers = {}) => {
-        if (!userId) {
-          queueMicrotask(() => handlers.onDone?.());
-          return { cancel: () => {} };
-        }
-        return accountStore().listenToCollectionIds(
-          `users/${userId}/blockedUsers`,
-          (ids) => onData(new Set(ids)),
-          (error) => handlers.onError?.(error),
-        );
-      },
-    };
+  streamBlockedUserIds(userId: string): Stream<Set<string>> {
+    if (!userId) return Stream.empty<Set<string>>();
+    return new Stream<Set<string>>((sink) => {
+      const subscription = accountStore().listenToCollectionIds(
+        `users/${userId}/blockedUsers`,
+        (ids) => sink.add(new Set(ids)),
+        (error) => sink.addError(error),
+      );
+      return () => void subscription.cancel();
+    });
   }
 }
