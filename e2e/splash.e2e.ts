@@ -43,7 +43,7 @@ describe('splash', () => {
               const img = new Image();
               img.onload = () => resolve([path, img.naturalWidth]);
               img.onerror = () => resolve([path, 0]);
-              img.src = `/${encodeURI(path).replace(/&/g, '%26')}`;
+              img.src = `/${encodeURI(path)}`;
             }),
         ),
       );

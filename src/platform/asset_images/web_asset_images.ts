@@ -26,7 +26,7 @@ export class WebAssetImages implements AssetImages {
   private async _decode(path: string): Promise<void> {
     if (typeof Image === 'undefined') throw new Error('No image decoder on this platform');
     const image = new Image();
-    image.src = encodeURI(assetUrl(path)).replace(/&/g, '%26');
+    image.src = encodeURI(assetUrl(path));
     try {
       await image.decode();
     } catch {
