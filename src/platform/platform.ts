@@ -100,11 +100,16 @@ export function backendKind(): BackendKind {
 function createDefaultPlatform(): Platform {
   const backend = backendKind();
   const clock = new SystemClock();
+  const accounts = backend === 'local' ? localAccountServices(new LocalAuth({ clock }), clock) : firebaseAccountServices();
   return {
     backend,
     clock,
     fileStorage: backend === 'local' ? new LocalFileStorage() : new FirebaseFileStorage(),
-    mediaHost: backend === 'local' ? new LocalMediaHost({ clock }) : new WebMediaHost({ settings: mediaHostSettings }),
+    mediaHost:
+      backend === 'local'
+        ? new LocalMediaHost({ clock })
+        : // The signing endpoint checks with the user's ID token that the photo is the caller's.
+          new WebMediaHost({ settings: mediaHostSettings, authorizationToken: () => firebaseIdToken(accounts.auth) }),
     // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
     // local backend's preferences survive a reload too; without a page (node) they live in memory.
     preferences: hasLocalStorage() ? new CapacitorPreferencesStore() : new MemoryPreferencesStore(),
@@ -122,7 +127,7 @@ function createDefaultPlatform(): Platform {
     imageCache: createDefaultImageCache(clock),
     http: withWebServiceStandIns(backend === 'local' ? new LocalHttpClient([ipLookupStandIn()]) : new WebHttpClient(clock)),
     location: new CapacitorLocationService(),
-    ...(backend === 'local' ? localAccountServices(new LocalAuth({ clock }), clock) : firebaseAccountServices()),
+    ...accounts,
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
   };
@@ -152,6 +157,10 @@ export function localAccountServices(
 function firebaseAccountServices(): AccountServices {
   const auth = new FirebaseAuthService();
   return { auth, googleSignIn: new FirebaseGoogleSignIn(() => auth.auth), cloudFunctions: new FirebaseCloudFunctions() };
+}
+
+function firebaseIdToken(auth: AuthService): Promise<string | null> {
+  return auth instanceof FirebaseAuthService ? auth.idToken() : Promise.resolve(null);
 }
 
 function hasLocalStorage(): boolean {

@@ -206,5 +206,21 @@ const PROJECT = 'demo-kerbloom';
         },
       };
     });
+
+    it('gives the signed-in user an ID token for our own server functions, and none when signed out', async () => {
+      const app = initializeApp({ apiKey: 'demo-key', projectId: PROJECT, authDomain: `${PROJECT}.firebaseapp.com` }, `contract-${counter++}`);
+      const sdkAuth = getAuth(app);
+      connectAuthEmulator(sdkAuth, `http://${emulatorHost}`, { disableWarnings: true });
+      const auth = new FirebaseAuthService(sdkAuth);
+      try {
+        expect(await auth.idToken()).toBeNull();
+        await auth.createUserWithEmailAndPassword(`token-${counter}-${Date.now()}@example.com`, 'secret-123');
+        expect(await auth.idToken()).toMatch(/^\S{20,}$/);
+        await auth.signOut();
+        expect(await auth.idToken()).toBeNull();
+      } finally {
+        await deleteApp(app);
+      }
+    });
   },
 );

@@ -32,6 +32,12 @@ export class FirebaseAuthService implements AuthService {
     return this._auth;
   }
 
+  /** The signed-in user's ID token, for our own server functions to check who calls them; null when signed out. */
+  async idToken(): Promise<string | null> {
+    const user = this.auth.currentUser;
+    return user ? user.getIdToken() : null;
+  }
+
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthResult> {
     return guard(async () => toResult(await createUserWithEmailAndPassword(this.auth, email, password)));
   }
