@@ -8,7 +8,7 @@ import { NavigatorView } from './navigator_view';
 import type { NavigatorState } from './navigator_state';
 import { PageRoute, type RouteSettings } from './route';
 import { closeRoute, showDialog, showModalBottomSheet } from './modal_routes';
-import { BrowserBackActionSource } from './back_action';
+import { BrowserBackActionSource } from '../../platform/back_action/web_back_action';
 
 function CounterPage({ name }: { name: string }) {
   const [count, setCount] = useState(0);

@@ -8,7 +8,7 @@ import type { GlobalKey } from '../../utils/global_key';
 import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
 import { NavigatorReactContext, RouteReactContext, StateScopeReactContext } from './navigator_contexts';
 import { DialogRoute, ModalBottomSheetRoute, PopupRoute, type Route } from './route';
-import type { BackActionSource } from './back_action';
+import type { BackActionSource } from '../../platform/back_action/back_action';
 
 export interface NavigatorViewProps {
   /** The name of the first route. */

@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { NavigationController } from './navigation_controller';
 import { NavigatorView } from './navigator_view';
 import type { NavigatorObserver } from './navigator_state';
-import { defaultBackActionSource, type BackActionSource } from './back_action';
+import type { BackActionSource } from '../../platform/back_action/back_action';
+import { defaultBackActionSource } from '../../platform/back_action/default_back_action';
 
 export interface RootNavigatorViewProps {
   /** The first route; "/" (the splash) by default. */
