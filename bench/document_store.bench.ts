@@ -4,6 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
 import type { DocumentData, DocumentStore } from '../src/platform/document_store/document_store';
+import { seededRandom } from '../src/test_support/seeded_random';
 
 const SIZES = [1_000, 10_000, 100_000];
 const REQUIRED_RATIO = 50;
@@ -79,7 +80,7 @@ async function timePerCall(call: () => Promise<unknown>, batchMillis: number): P
 
 /** Spots in cells of 50, owners of 100 spots each with 50 of them at createdAt 50 or later, 50 reported fake. */
 function makeSpots(size: number): Array<{ path: string; data: DocumentData }> {
-  const random = generator(size);
+  const random = seededRandom(size);
   const fake = new Set<number>();
   while (fake.size < 50) fake.add(Math.floor(random() * size));
   return Array.from({ length: size }, (_, i) => {
@@ -115,16 +116,6 @@ function randomId(random: () => number): string {
   return id;
 }
 
-function generator(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function table(rows: Array<{ size: number; query: string; indexedMicros: number; scanMicros: number; ratio: number }>): string {
   const head = ['documents', 'query', 'indexed (µs)', 'full scan (µs)', 'ratio'];

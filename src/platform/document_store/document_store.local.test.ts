@@ -3,6 +3,7 @@ import { registerDocumentStoreContract } from './document_store_contract';
 import { LocalDocumentStore } from './local_document_store';
 import { DocumentStoreError, FieldPath, FieldValue, GeoPoint, Timestamp, type DocumentData, type Query, type QuerySnapshot } from './document_store';
 import { FakeClock } from '../clock/fake_clock';
+import { seededRandom } from '../../test_support/seeded_random';
 
 let databases = 0;
 const databaseName = () => `local-test-${++databases}-${Math.random().toString(36).slice(2)}`;
@@ -203,16 +204,6 @@ describe('local document store engine', () => {
 
 // ---- The indexed planner against a full scan, over random documents, writes and queries ----
 
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('indexed queries', () => {
   it('give exactly what a full scan gives, while documents change', async () => {
@@ -223,7 +214,7 @@ describe('indexed queries', () => {
     const ids = Array.from({ length: 60 }, (_, i) => `d${String(i).padStart(2, '0')}`);
     const indexed = new LocalDocumentStore();
     const scanned = new LocalDocumentStore({ planner: 'scan' });
-    const next = random(20260101);
+    const next = seededRandom(20260101);
     const pick = <T,>(rng: () => number, items: readonly T[]): T => items[Math.floor(rng() * items.length)];
 
     const randomDoc = (): DocumentData => {
@@ -277,7 +268,7 @@ describe('indexed queries', () => {
       }
       for (let q = 0; q < 10; q++) {
         const seed = Math.floor(next() * 1e9);
-        const [left, right] = await Promise.all([randomQuery(indexed, random(seed)), randomQuery(scanned, random(seed))]);
+        const [left, right] = await Promise.all([randomQuery(indexed, seededRandom(seed)), randomQuery(scanned, seededRandom(seed))]);
         const expected = await outcome(right);
         expect(await outcome(left)).toBe(expected);
         if (!expected.startsWith('error')) expect(await left.count()).toBe(expected === '' ? 0 : expected.split(',').length);
