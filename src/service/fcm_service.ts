@@ -16,8 +16,8 @@ import { FieldValue, type DocumentStore } from '../platform/document_store/docum
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications/local_notifications';
 import { platform } from '../platform/platform';
 import type { PushMessaging, PushSubscription, RemoteMessage } from '../platform/push_messaging/push_messaging';
-import type { BuildContext } from '../utils/build_context';
-import { MyPrint } from '../utils/my_print';
+import type { BuildContext } from '../framework/build_context';
+import { MyPrint } from '../lib/my_print';
 import { ParsingHelper } from '../utils/parsing_helper';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 

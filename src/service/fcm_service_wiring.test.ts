@@ -3,7 +3,7 @@ import { accountHooks, resetAccountHooks } from '../backend/authentication/accou
 import { mainScreenServices, resetMainScreenServices } from '../pages/main_screen/main_screen_services';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { LocalPushMessaging } from '../platform/push_messaging/local_push_messaging';
-import { captureLogs } from '../utils/my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 import { NotificationService } from './fcm_service';
 import { wireNotificationService } from './fcm_service_wiring';

@@ -4,9 +4,9 @@ import { v1 as uuidv1 } from 'uuid';
 import { Timestamp } from '../platform/document_store/values';
 import { platform } from '../platform/platform';
 import { isWebAddress } from '../platform/url_launcher/url_launcher';
-import { Duration, EnumMember, UtcDate } from './duration';
-import { logError, MyPrint } from './my_print';
-import { getNewDocIdAndTimeStamp } from './new_doc_id';
+import { Duration, EnumMember, UtcDate } from '../lib/duration';
+import { logError, MyPrint } from '../lib/my_print';
+import { getNewDocIdAndTimeStamp } from '../backend/database/new_doc_id';
 
 const INVITE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const INVITE_LENGTH = 8;

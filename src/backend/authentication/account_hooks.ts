@@ -4,7 +4,7 @@
 import type { AppSettingsModel } from '../../models/config/app_settings_model';
 import { MapsRepository } from '../maps/maps_repository';
 import { DependencyInjection } from '../common/dependency_injection';
-import type { BuildContext } from '../../utils/build_context';
+import type { BuildContext } from '../../framework/build_context';
 
 /** A running live subscription; cancelling it twice does no harm. */
 export interface Cancelable {

@@ -17,8 +17,8 @@ import { MemoryPreferencesStore } from '../../platform/preferences/local_prefere
 import { localAccountServices } from '../../platform/platform';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
-import { captureLogs } from '../../utils/my_print_capture';
-import { NavigatorState } from '../navigation/navigator_state';
+import { captureLogs } from '../../lib/my_print_capture';
+import { NavigatorState } from '../../framework/navigator/navigator_state';
 import { NavigationController } from '../navigation/navigation_controller';
 
 describe('an account over the local backend', () => {

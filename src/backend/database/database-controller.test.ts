@@ -20,7 +20,7 @@ import type { DatabaseDataOperationMainResponseModel } from '../../models/databa
 import { DocumentStoreError, FieldPath, FieldValue, GeoPoint, Timestamp, type DocumentStore } from '../../platform/document_store/document_store';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 let store: DocumentStore;
 let logs: ReturnType<typeof captureLogs>;

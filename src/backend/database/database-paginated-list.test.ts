@@ -13,7 +13,7 @@ import { type DocumentSnapshot, type Query } from '../../platform/document_store
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { StoreQuery } from '../../platform/document_store/store_core';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 let store: LocalDocumentStore;
 let logs: ReturnType<typeof captureLogs>;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { MainScreen } from '../../pages/main_screen/main_screen';
 import * as Pages from '../../pages/stand_ins/stand_in_screens';
 import { MainScreenNavigationArguments } from './main_screen_navigation_arguments';
 import { NavigationController } from './navigation_controller';
 import { NavigationOperationParameters } from './navigation_operation_parameters';
 import { NavigationType } from './navigation_type';
-import { NavigatorState } from './navigator_state';
-import { PageRoute, RoutePredicates, type Route } from './route';
+import { NavigatorState } from '../../framework/navigator/navigator_state';
+import { PageRoute, RoutePredicates, type Route } from '../../framework/navigator/route';
 import type { SpotLike } from './spot_argument';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import { SplashScreen } from '../../pages/common/splash_screen';

@@ -2,8 +2,8 @@
 // operation per destination.
 
 import type { ReactNode } from 'react';
-import { GlobalKey } from '../../utils/global_key';
-import { MyPrint } from '../../utils/my_print';
+import { GlobalKey } from '../../framework/global_key';
+import { MyPrint } from '../../lib/my_print';
 import { MainScreen } from '../../pages/main_screen/main_screen';
 import * as Pages from '../../pages/stand_ins/stand_in_screens';
 import { SplashScreen } from '../../pages/common/splash_screen';
@@ -11,8 +11,8 @@ import { MainScreenNavigationArguments } from './main_screen_navigation_argument
 import { NavigationOperation } from './navigation_operation';
 import type { NavigationOperationParameters } from './navigation_operation_parameters';
 import { NavigationType } from './navigation_type';
-import type { NavigatorState } from './navigator_state';
-import { PageRoute, RoutePredicates, type Route, type RouteSettings } from './route';
+import type { NavigatorState } from '../../framework/navigator/navigator_state';
+import { PageRoute, RoutePredicates, type Route, type RouteSettings } from '../../framework/navigator/route';
 import { looksLikeSpot, type SpotLike } from './spot_argument';
 
 type PageMaker = (argument: unknown) => ReactNode | null;

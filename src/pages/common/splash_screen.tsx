@@ -6,9 +6,9 @@ import { DependencyInjection } from '../../backend/common/dependency_injection';
 import { AppDimensions } from '../../styles/app_dimensions';
 import { argbToCss } from '../../styles/colors';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
-import { MySafeState } from '../../utils/my_safe_state';
-import { useSafeState } from '../../utils/use_safe_state';
-import { useScreenSize } from '../../utils/use_screen';
+import { MySafeState } from '../../framework/my_safe_state';
+import { useSafeState } from '../../framework/use_safe_state';
+import { useScreenSize } from '../../framework/use_screen';
 
 export class _SplashScreenState extends MySafeState {
   override initState(): void {

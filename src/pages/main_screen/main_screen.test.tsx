@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ChangeNotifier } from '../../backend/common/common_provider';
-import { NavigatorView } from '../../backend/navigation/navigator_view';
-import type { NavigatorState } from '../../backend/navigation/navigator_state';
-import { PageRoute } from '../../backend/navigation/route';
-import { showDialog } from '../../backend/navigation/modal_routes';
-import { GlobalKey } from '../../utils/global_key';
-import { captureLogs } from '../../utils/my_print_capture';
+import { ChangeNotifier } from '../../framework/common_provider';
+import { NavigatorView } from '../../framework/navigator/navigator_view';
+import type { NavigatorState } from '../../framework/navigator/navigator_state';
+import { PageRoute } from '../../framework/navigator/route';
+import { showDialog } from '../../framework/navigator/modal_routes';
+import { GlobalKey } from '../../framework/global_key';
+import { captureLogs } from '../../lib/my_print_capture';
 import { MyToast } from '../../utils/my_toast';
 import { flushMicrotasks } from '../../platform/clock/fake_clock';
-import { useBuildContext } from '../../utils/use_build_context';
+import { useBuildContext } from '../../framework/use_build_context';
 import { MainScreen, MainScreenState } from './main_screen';
 import { resetMainScreenServices, setMainScreenServices, type BlockableUser, type LocationPermissionValue } from './main_screen_services';
 

@@ -2,13 +2,13 @@
 // button for sharing a spot.
 
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
-import { showDialog } from '../../backend/navigation/modal_routes';
-import { GlobalKey } from '../../utils/global_key';
+import { showDialog } from '../../framework/navigator/modal_routes';
+import { GlobalKey } from '../../framework/global_key';
 import { LocalizationLookup } from '../../localization/localization_lookup';
-import { logError } from '../../utils/my_print';
-import { MySafeState } from '../../utils/my_safe_state';
+import { logError } from '../../lib/my_print';
+import { MySafeState } from '../../framework/my_safe_state';
 import { MyToast } from '../../utils/my_toast';
-import { StateScopeView, useSafeState } from '../../utils/use_safe_state';
+import { StateScopeView, useSafeState } from '../../framework/use_safe_state';
 import { DialogFrame } from '../../widgets/dialog_frame';
 import { HomeScreen, MapsScreen, ProfileScreen, RewardsScreen, ShareSpotScreen } from '../stand_ins/stand_in_screens';
 import { assetUrl } from '../../constants/app_assets';

@@ -2,7 +2,7 @@
 // until the composition root sets the real one with `setMainScreenServices`.
 
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier } from '../../backend/common/common_provider';
+import { ChangeNotifier } from '../../framework/common_provider';
 import { LocationPermissionDialog } from '../stand_ins/stand_in_screens';
 
 /** The part of the signed-in user's record that the bottom bar reads. */

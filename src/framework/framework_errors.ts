@@ -1,7 +1,7 @@
 // Where the UI framework's own errors go: failed renders caught by the root error boundary and the
 // errors React reports from its root. The start-up points `onError` at the crash reporter.
 
-import { logError } from './my_print';
+import { logError } from '../lib/my_print';
 
 export type FrameworkErrorHandler = (error: unknown, stack: string | null) => void;
 

@@ -1,7 +1,7 @@
 // The guarded zone of the whole app: one handler for every error that escapes its asynchronous
 // code, whether it comes out of the start-up body, an unawaited promise or an event callback.
 
-import { stackOf } from './my_print';
+import { stackOf } from '../lib/my_print';
 
 export type ZoneErrorHandler = (error: unknown, stack: string) => void;
 

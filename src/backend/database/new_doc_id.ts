@@ -1,13 +1,13 @@
 // A new document id together with the document store's own clock, so that records made on
 // different devices carry comparable times. Reached as `MyUtils.getNewDocIdAndTimeStamp`.
 
-import { FirebaseNodes } from '../backend/database/firebase-nodes';
-import { FirestoreController } from '../backend/database/firestore-controller';
-import { NewDocumentDataModel } from '../models/database/new-document-data-model';
-import { withTimeout } from '../platform/clock/clock';
-import { FieldValue, Timestamp, type DocumentReference } from '../platform/document_store/document_store';
-import { platform } from '../platform/platform';
-import { logError } from './my_print';
+import { FirebaseNodes } from './firebase-nodes';
+import { FirestoreController } from './firestore-controller';
+import { NewDocumentDataModel } from '../../models/database/new-document-data-model';
+import { withTimeout } from '../../platform/clock/clock';
+import { FieldValue, Timestamp, type DocumentReference } from '../../platform/document_store/document_store';
+import { platform } from '../../platform/platform';
+import { logError } from '../../lib/my_print';
 
 /**
  * How long each store step may take. The hosted store's SDK waits for ever for a write while the

@@ -5,8 +5,8 @@
 // that runs outside any view; views get a live context from `useBuildContext`.
 
 import type { Theme } from '@mui/material/styles';
-import type { NavigatorState } from '../backend/navigation/navigator_state';
-import type { Route } from '../backend/navigation/route';
+import type { NavigatorState } from './navigator/navigator_state';
+import type { Route } from './navigator/route';
 
 /** A class of screen state, as `findAncestorStateOfType` is given it. */
 export type StateType<T> = abstract new (...args: never[]) => T;

@@ -4,7 +4,7 @@
 import { memo, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes, useTheme } from '@mui/material/styles';
-import type { GlobalKey } from '../../utils/global_key';
+import type { GlobalKey } from '../global_key';
 import { NavigatorState, type NavigatorObserver, type RouteFactory } from './navigator_state';
 import { NavigatorReactContext, RouteReactContext, StateScopeReactContext } from './navigator_contexts';
 import { DialogRoute, ModalBottomSheetRoute, PopupRoute, type Route } from './route';

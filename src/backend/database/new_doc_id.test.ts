@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getNewDocIdAndTimeStamp, SERVER_TIME_WAIT_MS } from './new_doc_id';
-import { NewDocumentDataModel } from '../models/database/new-document-data-model';
-import { FakeClock } from '../platform/clock/fake_clock';
-import { DocumentStoreError, Timestamp, type DocumentStore } from '../platform/document_store/document_store';
-import { LocalDocumentStore } from '../platform/document_store/local_document_store';
-import { BaseDocumentStore, type StoreEngine } from '../platform/document_store/store_core';
-import { setPlatform, testPlatform } from '../platform/platform';
-import { captureLogs } from './my_print_capture';
+import { NewDocumentDataModel } from '../../models/database/new-document-data-model';
+import { FakeClock } from '../../platform/clock/fake_clock';
+import { DocumentStoreError, Timestamp, type DocumentStore } from '../../platform/document_store/document_store';
+import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
+import { BaseDocumentStore, type StoreEngine } from '../../platform/document_store/store_core';
+import { setPlatform, testPlatform } from '../../platform/platform';
+import { captureLogs } from '../../lib/my_print_capture';
 
 const SERVER_TIME = Date.UTC(2026, 5, 1, 9, 30, 0, 250);
 const DEVICE_TIME = Date.UTC(2026, 5, 1, 9, 31, 7, 0);

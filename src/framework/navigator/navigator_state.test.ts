@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { NavigatorState } from './navigator_state';
 import { DialogRoute, ModalBottomSheetRoute, PageRoute, RoutePredicates, type Route, type RouteSettings } from './route';
 import { ScreenViewObserver } from './screen_view_observer';

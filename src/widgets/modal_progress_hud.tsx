@@ -1,10 +1,10 @@
 // The busy overlay: while busy it covers its child with a grey barrier that swallows every touch and a spinner.
 
 import type { ReactNode } from 'react';
-import { closeRoute } from '../../backend/navigation/modal_routes';
-import { useBuildContext } from '../../utils/use_build_context';
-import { LoadingWidget } from '../../widgets/loading_widget';
-import { argbToCss, withOpacity } from '../../styles/colors';
+import { closeRoute } from '../framework/navigator/modal_routes';
+import { useBuildContext } from '../framework/use_build_context';
+import { LoadingWidget } from './loading_widget';
+import { argbToCss, withOpacity } from '../styles/colors';
 
 export interface ModalProgressHUDProps {
   isBusy: boolean;

@@ -2,9 +2,9 @@
 // give a promise of the result the route is closed with, and routes can be removed until a predicate holds.
 
 import type { Theme } from '@mui/material/styles';
-import { ChangeNotifier } from '../common/common_provider';
-import type { BuildContext, StateType } from '../../utils/build_context';
-import { MyPrint } from '../../utils/my_print';
+import { ChangeNotifier } from '../common_provider';
+import type { BuildContext, StateType } from '../build_context';
+import { MyPrint } from '../../lib/my_print';
 import type { Route, RoutePredicate, RouteSettings } from './route';
 
 /** Makes the route for a name and argument, or null when the name has no page. */

@@ -4,8 +4,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { platform } from '../../platform/platform';
-import { ImageLoadError } from '../../platform/image_cache/image_cache';
+import { platform } from '../platform/platform';
+import { ImageLoadError } from '../platform/image_cache/image_cache';
 
 export interface CommonCachedNetworkImageProps {
   imageUrl: string;

@@ -1,8 +1,8 @@
 // Dialogs and bottom sheets: routes on the context's navigator, so they lie above every page and give their
 // result back when closed.
 
-import type { BuildContext } from '../../utils/build_context';
-import { MyPrint } from '../../utils/my_print';
+import type { BuildContext } from '../build_context';
+import { MyPrint } from '../../lib/my_print';
 import { DialogRoute, ModalBottomSheetRoute, type RouteBuilder, type RouteSettings } from './route';
 
 export interface ShowDialogOptions {

@@ -1,11 +1,11 @@
 // The illustrated confirmation card with two buttons, and a round close button below it.
 
-import { closeRoute } from '../../backend/navigation/modal_routes';
-import { useBuildContext } from '../../utils/use_build_context';
-import { argbToCss } from '../../styles/colors';
-import { assetUrl } from '../../constants/app_assets';
-import { useScreenSize } from './screen_size';
-import { appFontFamily, primaryColorOf } from './text_styles';
+import { closeRoute } from '../framework/navigator/modal_routes';
+import { useBuildContext } from '../framework/use_build_context';
+import { argbToCss } from '../styles/colors';
+import { assetUrl } from '../constants/app_assets';
+import { useScreenSize } from '../pages/common/screen_size';
+import { appFontFamily, primaryColorOf } from '../pages/common/text_styles';
 
 export interface CommonConfirmationDialogProps {
   imagePath: string;

@@ -5,7 +5,7 @@ import { useContext, useEffect, useMemo, useReducer, useState, type ReactNode } 
 import type { MySafeState } from './my_safe_state';
 import type { GlobalKey } from './global_key';
 import { useBuildContext } from './use_build_context';
-import { StateScopeReactContext, type StateScope } from '../backend/navigation/navigator_contexts';
+import { StateScopeReactContext, type StateScope } from './navigator/navigator_contexts';
 
 /**
  * The state of a screen view. `create` runs once; `initState` follows at once, then every render of the view

@@ -2,7 +2,7 @@
 // the route generator, and the device's back action pops its top route.
 
 import { useState } from 'react';
-import { NavigationController } from './navigation_controller';
+import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigatorView } from './navigator_view';
 import type { NavigatorObserver } from './navigator_state';
 import type { BackActionSource } from '../../platform/back_action/back_action';

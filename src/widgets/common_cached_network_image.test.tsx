@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { setPlatform, testPlatform } from '../../platform/platform';
-import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
-import { createMemoryImageCache } from '../../platform/image_cache/default_image_cache';
-import { ImageLoadError } from '../../platform/image_cache/image_cache';
+import { setPlatform, testPlatform } from '../platform/platform';
+import { FakeClock, flushMicrotasks } from '../platform/clock/fake_clock';
+import { createMemoryImageCache } from '../platform/image_cache/default_image_cache';
+import { ImageLoadError } from '../platform/image_cache/image_cache';
 import { CommonCachedNetworkImage } from './common_cached_network_image';
 
 let fetched: string[];

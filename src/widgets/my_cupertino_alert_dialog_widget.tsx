@@ -1,9 +1,9 @@
 // The iOS-style alert with a title, a text and two actions, the other action on the left.
 
-import { closeRoute } from '../../backend/navigation/modal_routes';
-import { LocalizationLookup } from '../../localization/localization_lookup';
-import { useBuildContext } from '../../utils/use_build_context';
-import { appTextStyles, primaryColorOf } from './text_styles';
+import { closeRoute } from '../framework/navigator/modal_routes';
+import { LocalizationLookup } from '../localization/localization_lookup';
+import { useBuildContext } from '../framework/use_build_context';
+import { appTextStyles, primaryColorOf } from '../pages/common/text_styles';
 
 export interface MyCupertinoAlertDialogWidgetProps {
   title: string;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { captureLogs } from '../../utils/my_print_capture';
-import { GlobalKey } from '../../utils/global_key';
-import { useBuildContext } from '../../utils/use_build_context';
+import { captureLogs } from '../../lib/my_print_capture';
+import { GlobalKey } from '../global_key';
+import { useBuildContext } from '../use_build_context';
 import { NavigatorView } from './navigator_view';
 import type { NavigatorState } from './navigator_state';
 import { PageRoute, type RouteSettings } from './route';

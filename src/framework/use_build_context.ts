@@ -3,14 +3,14 @@
 import { useContext, useEffect, useState } from 'react';
 import { useTheme, type Theme } from '@mui/material/styles';
 import type { BuildContext, StateType } from './build_context';
-import type { NavigatorState } from '../backend/navigation/navigator_state';
-import type { Route } from '../backend/navigation/route';
+import type { NavigatorState } from './navigator/navigator_state';
+import type { Route } from './navigator/route';
 import {
   NavigatorReactContext,
   RouteReactContext,
   StateScopeReactContext,
   type StateScope,
-} from '../backend/navigation/navigator_contexts';
+} from './navigator/navigator_contexts';
 
 export class LiveBuildContext implements BuildContext {
   // True from the view's creation until it unmounts, as a framework element is.
