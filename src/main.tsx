@@ -11,7 +11,7 @@ import { appInitServices } from './backend/app_init_controller/app_init_services
 import { connectAppFeatures } from './app_wiring';
 import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
-import { StartFailureView } from './pages/common/start_failure_view';
+import { StartFailureView } from './widgets/start_failure_view';
 import { setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { platform } from './platform/platform';
 import type { BuildContext } from './framework/build_context';
@@ -21,7 +21,6 @@ import { runZonedGuarded } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
 import { logError, MyPrint } from './lib/my_print';
 import { RootErrorBoundary } from './framework/root_error_boundary';
-import { wireNotificationService } from './service/fcm_service_wiring';
 import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
 
 /** How often the start-up looks for the root navigator. */
@@ -43,7 +42,6 @@ export interface StartUpOptions {
 
 export async function main(): Promise<void> {
   connectAppFeatures();
-  wireNotificationService();
   await runErrorSafeApp();
 }
 

@@ -10,7 +10,7 @@ import { PublishedProviderScope, usePublishedProvider, type PublishedProviders }
 import { AppLocalizations } from './intl';
 import { Locale } from './localization/locale';
 import { LocalizationLookup } from './localization/localization_lookup';
-import { RootNavigatorView } from './framework/navigator/root_navigator_view';
+import { RootNavigatorView } from './root_navigator_view';
 import type { NavigatorObserver } from './framework/navigator/navigator_state';
 import { ScreenViewObserver } from './framework/navigator/screen_view_observer';
 import { platform } from './platform/platform';

@@ -28,6 +28,7 @@ import { UserModel } from '../models/user_model/user_model';
 import { MemoryAccountStore } from './memory_account_store';
 import { NavigatorState } from '../framework/navigator/navigator_state';
 import { NavigationController } from '../backend/navigation/navigation_controller';
+import { routeTable } from '../route_table';
 
 export interface TestContext extends BuildContext {
   mounted: boolean;
@@ -55,7 +56,10 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   // at once (as a user tapping "Cancel" would) unless a test keeps it open.
   const dialogs = { closeAtOnce: true };
   const navigator: NavigatorState = new NavigatorState({
-    onGenerateRoute: (settings) => NavigationController.onMainAppGeneratedRoutes(settings),
+    onGenerateRoute: (settings) => {
+      NavigationController.installRouteTable(routeTable);
+      return NavigationController.onMainAppGeneratedRoutes(settings);
+    },
     observers: [
       {
         didPush: (route) => {

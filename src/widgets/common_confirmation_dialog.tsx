@@ -4,8 +4,8 @@ import { closeRoute } from '../framework/navigator/modal_routes';
 import { useBuildContext } from '../framework/use_build_context';
 import { argbToCss } from '../styles/colors';
 import { assetUrl } from '../constants/app_assets';
-import { useScreenSize } from '../pages/common/screen_size';
-import { appFontFamily, primaryColorOf } from '../pages/common/text_styles';
+import { useScreenSize } from './screen_size';
+import { appFontFamily, primaryColorOf } from './text_styles';
 
 export interface CommonConfirmationDialogProps {
   imagePath: string;

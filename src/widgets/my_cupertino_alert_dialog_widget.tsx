@@ -3,7 +3,7 @@
 import { closeRoute } from '../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../localization/localization_lookup';
 import { useBuildContext } from '../framework/use_build_context';
-import { appTextStyles, primaryColorOf } from '../pages/common/text_styles';
+import { appTextStyles, primaryColorOf } from './text_styles';
 
 export interface MyCupertinoAlertDialogWidgetProps {
   title: string;

@@ -1,5 +1,5 @@
 // A new document id together with the document store's own clock, so that records made on
-// different devices carry comparable times. Reached as `MyUtils.getNewDocIdAndTimeStamp`.
+// different devices carry comparable times. Its log lines keep the name `MyUtils.getNewDocIdAndTimeStamp`.
 
 import { FirebaseNodes } from './firebase-nodes';
 import { FirestoreController } from './firestore-controller';

@@ -12,10 +12,14 @@ import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
 import { sampleSpot } from './sample_spot';
+import { routeTable } from '../../route_table';
 
 function mount(initialRoute: string): NavigatorState {
   const key = new GlobalKey<NavigatorState>();
-  render(<NavigatorView initialRoute={initialRoute} navigatorKey={key} onGenerateRoute={(s) => NavigationController.onMainAppGeneratedRoutes(s)} />);
+  render(<NavigatorView initialRoute={initialRoute} navigatorKey={key} onGenerateRoute={(s) => {
+        NavigationController.installRouteTable(routeTable);
+        return NavigationController.onMainAppGeneratedRoutes(s);
+      }} />);
   return key.currentState!;
 }
 

@@ -16,8 +16,7 @@ import { NavigationType } from '../../backend/navigation/navigation_type';
 import { closeRoute, showDialog } from '../../framework/navigator/modal_routes';
 import { PageRoute } from '../../framework/navigator/route';
 import type { SpotLike } from '../../backend/navigation/spot_argument';
-import { MainScreenState } from '../main_screen/main_screen';
-import type { MapsTabState } from '../main_screen/main_screen_services';
+import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_shell';
 import { CommonCachedNetworkImage } from '../../widgets/common_cached_network_image';
 import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
@@ -50,7 +49,7 @@ const openSampleSpot: StandInLink = {
 };
 
 function useInsideMainScreen(): boolean {
-  return useBuildContext().findAncestorStateOfType?.(MainScreenState) != null;
+  return useBuildContext().findAncestorStateOfType?.(MainScreenShell) != null;
 }
 
 // ---- start-up and account screens ----

@@ -1,12 +1,13 @@
 // The app's one root navigator: its key is `NavigationController.mainScreenNavigator`, its pages come from
-// the route generator, and the device's back action pops its top route.
+// the route generator over the route table, and the device's back action pops its top route.
 
 import { useState } from 'react';
-import { NavigationController } from '../../backend/navigation/navigation_controller';
-import { NavigatorView } from './navigator_view';
-import type { NavigatorObserver } from './navigator_state';
-import type { BackActionSource } from '../../platform/back_action/back_action';
-import { defaultBackActionSource } from '../../platform/back_action/default_back_action';
+import { routeTable } from './route_table';
+import { NavigationController } from './backend/navigation/navigation_controller';
+import { NavigatorView } from './framework/navigator/navigator_view';
+import type { NavigatorObserver } from './framework/navigator/navigator_state';
+import type { BackActionSource } from './platform/back_action/back_action';
+import { defaultBackActionSource } from './platform/back_action/default_back_action';
 
 export interface RootNavigatorViewProps {
   /** The first route; "/" (the splash) by default. */
@@ -18,7 +19,10 @@ export interface RootNavigatorViewProps {
 }
 
 export function RootNavigatorView({ initialRoute = '/', observers, backActions }: RootNavigatorViewProps) {
-  const [back] = useState(() => (backActions === undefined ? defaultBackActionSource() : backActions));
+  const [back] = useState(() => {
+    NavigationController.installRouteTable(routeTable);
+    return backActions === undefined ? defaultBackActionSource() : backActions;
+  });
   return (
     <NavigatorView
       initialRoute={initialRoute}

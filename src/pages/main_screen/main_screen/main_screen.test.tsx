@@ -1,25 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { ChangeNotifier } from '../../framework/common_provider';
-import { NavigatorView } from '../../framework/navigator/navigator_view';
-import type { NavigatorState } from '../../framework/navigator/navigator_state';
-import { PageRoute } from '../../framework/navigator/route';
-import { showDialog } from '../../framework/navigator/modal_routes';
-import { GlobalKey } from '../../framework/global_key';
-import { captureLogs } from '../../lib/my_print_capture';
-import { MyToast } from '../../utils/my_toast';
-import { flushMicrotasks } from '../../platform/clock/fake_clock';
-import { useBuildContext } from '../../framework/use_build_context';
+import { NavigatorView } from '../../../framework/navigator/navigator_view';
+import type { NavigatorState } from '../../../framework/navigator/navigator_state';
+import { PageRoute } from '../../../framework/navigator/route';
+import { showDialog } from '../../../framework/navigator/modal_routes';
+import { GlobalKey } from '../../../framework/global_key';
+import { captureLogs } from '../../../lib/my_print_capture';
+import { MyToast } from '../../../utils/my_toast';
+import { flushMicrotasks } from '../../../platform/clock/fake_clock';
+import { useBuildContext } from '../../../framework/use_build_context';
+import { DependencyInjection } from '../../../backend/common/dependency_injection';
+import { NotificationService } from '../../../service/fcm_service';
+import type { UserModel } from '../../../models/user_model/user_model';
+import { mainScreenTabs } from '../../../route_table';
+import { LocationPermissionDialog } from '../../stand_ins/stand_in_screens';
 import { MainScreen, MainScreenState } from './main_screen';
-import { resetMainScreenServices, setMainScreenServices, type BlockableUser, type LocationPermissionValue } from './main_screen_services';
 
-class FakeAuthenticationProvider extends ChangeNotifier {
-  loggedInUserModel: BlockableUser | null = null;
-  setUser(user: BlockableUser | null): void {
-    this.loggedInUserModel = user;
-    this.notifyListeners();
-  }
-}
+const auth = {
+  set loggedInUserModel(user: { blocked: boolean } | null) {
+    DependencyInjection.myAuthenticationProvider.loggedInUserModel.set(user as UserModel | null, { isNotify: false });
+  },
+  setUser(user: { blocked: boolean } | null): void {
+    DependencyInjection.myAuthenticationProvider.loggedInUserModel.set(user as UserModel | null);
+  },
+};
 
 const TAB_NAMES = ['HomeScreen', 'MapsScreen', 'ShareSpotScreen', 'RewardsScreen', 'ProfileScreen'];
 
@@ -30,7 +34,7 @@ async function mountShell(initialIndex = 0): Promise<{ shell: MainScreenState; n
     <NavigatorView
       initialRoute="/MainScreen"
       navigatorKey={navigatorKey}
-      onGenerateRoute={(settings) => new PageRoute({ builder: () => <MainScreen initialIndex={initialIndex} stateKey={shellKey} />, settings })}
+      onGenerateRoute={(settings) => new PageRoute({ builder: () => <MainScreen initialIndex={initialIndex} stateKey={shellKey} tabs={mainScreenTabs} />, settings })}
     />,
   );
   await act(async () => flushMicrotasks());
@@ -45,17 +49,20 @@ function shownTab(): number {
 
 const bar = () => within(document.querySelector<HTMLElement>('[data-bottom-bar]')!);
 
-let auth: FakeAuthenticationProvider;
+const grantedGate = MainScreenState.locationGate;
+let initializePush: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
-  auth = new FakeAuthenticationProvider();
-  setMainScreenServices({ authenticationProvider: auth });
+  auth.loggedInUserModel = null;
+  initializePush = vi.fn(async () => {});
+  vi.spyOn(NotificationService.instance, 'initialize').mockImplementation(() => initializePush());
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
   logs.stop();
-  resetMainScreenServices();
+  MainScreenState.locationGate = grantedGate;
+  auth.loggedInUserModel = null;
   vi.restoreAllMocks();
 });
 
@@ -99,14 +106,14 @@ describe('the tabs', () => {
   });
 
   it('switches when a new configuration brings another index', async () => {
-    const view = render(<MainScreen initialIndex={0} />);
+    const view = render(<MainScreen initialIndex={0} tabs={mainScreenTabs} />);
     await act(async () => flushMicrotasks());
-    view.rerender(<MainScreen initialIndex={3} />);
+    view.rerender(<MainScreen initialIndex={3} tabs={mainScreenTabs} />);
     expect(shownTab()).toBe(3);
-    view.rerender(<MainScreen initialIndex={3} />);
+    view.rerender(<MainScreen initialIndex={3} tabs={mainScreenTabs} />);
     act(() => void fireEvent.click(bar().getByText('Home')));
     // The same index again changes nothing.
-    view.rerender(<MainScreen initialIndex={3} />);
+    view.rerender(<MainScreen initialIndex={3} tabs={mainScreenTabs} />);
     expect(shownTab()).toBe(0);
   });
 });
@@ -179,17 +186,18 @@ describe('the Add Spot button', () => {
 });
 
 describe('after the first frame', () => {
-  function locationServices(enabled: boolean, permission: LocationPermissionValue, order: string[]) {
+  type Permission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
+  function locationServices(enabled: boolean, permission: Permission, order: string[]) {
     let grant: (granted: boolean) => void = () => {};
-    setMainScreenServices({
-      initializePushService: async () => void order.push('push service started'),
-      isLocationServiceEnabled: async () => {
+    initializePush.mockImplementation(async () => void order.push('push service started'));
+    MainScreenState.locationGate = {
+      hasAccess: async () => {
         order.push('location checked');
-        return enabled;
+        return enabled && (permission === 'whileInUse' || permission === 'always');
       },
-      checkLocationPermission: async () => permission,
-      requestLocationPermission: () => new Promise<boolean>((resolve) => (grant = resolve)),
-    });
+      buildDialog: (onContinue) => <LocationPermissionDialog onContinue={onContinue} />,
+      requestAccess: () => new Promise<boolean>((resolve) => (grant = resolve)),
+    };
     return { grant: (granted: boolean) => grant(granted) };
   }
 
@@ -223,7 +231,7 @@ describe('after the first frame', () => {
   it('still asks for location when starting the push service fails', async () => {
     const order: string[] = [];
     locationServices(false, 'denied', order);
-    setMainScreenServices({ initializePushService: async () => Promise.reject(new Error('no token')) });
+    initializePush.mockImplementation(async () => Promise.reject(new Error('no token')));
     await mountShell();
     expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
     expect(logs.has('Error in MainScreenState._afterFirstFrame():Error: no token')).toBe(true);

@@ -1,14 +1,14 @@
 // The page of route "/": the app icon centred on the primary colour. It does nothing by itself
 // and stays until the start-up replaces the whole stack.
 
-import { AppAssets, assetUrl } from '../../constants/app_assets';
-import { DependencyInjection } from '../../backend/common/dependency_injection';
-import { AppDimensions } from '../../styles/app_dimensions';
-import { argbToCss } from '../../styles/colors';
-import { NavigationController } from '../../backend/navigation/navigation_controller';
-import { MySafeState } from '../../framework/my_safe_state';
-import { useSafeState } from '../../framework/use_safe_state';
-import { useScreenSize } from '../../framework/use_screen';
+import { AppAssets, assetUrl } from '../../../constants/app_assets';
+import { DependencyInjection } from '../../../backend/common/dependency_injection';
+import { AppDimensions } from '../../../styles/app_dimensions';
+import { argbToCss } from '../../../styles/colors';
+import { NavigationController } from '../../../backend/navigation/navigation_controller';
+import { MySafeState } from '../../../framework/my_safe_state';
+import { useSafeState } from '../../../framework/use_safe_state';
+import { useScreenSize } from '../../../framework/use_screen';
 
 export class _SplashScreenState extends MySafeState {
   override initState(): void {

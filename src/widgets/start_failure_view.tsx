@@ -1,10 +1,10 @@
 // What the page shows when the app could not start at all: the app icon on the primary colour and
 // one fixed English line (the language set-up may be what failed).
 
-import { AppAssets, assetUrl } from '../../constants/app_assets';
-import { argbToCss } from '../../styles/colors';
-import { Styles } from '../../styles/styles';
-import { APP_FONT_STACK } from '../../styles/text_style';
+import { AppAssets, assetUrl } from '../constants/app_assets';
+import { argbToCss } from '../styles/colors';
+import { Styles } from '../styles/styles';
+import { APP_FONT_STACK } from '../styles/text_style';
 
 export const START_FAILURE_TEXT = 'Kerbloom could not start. Please close the app and open it again.';
 

@@ -1,12 +1,8 @@
-// Every named page of the root navigator, made from its route name by one generator, and one navigation
-// operation per destination.
+// The route generator of the root navigator (over the route table that the root view installs) and one
+// navigation operation per destination.
 
-import type { ReactNode } from 'react';
 import { GlobalKey } from '../../framework/global_key';
 import { MyPrint } from '../../lib/my_print';
-import { MainScreen } from '../../pages/main_screen/main_screen';
-import * as Pages from '../../pages/stand_ins/stand_in_screens';
-import { SplashScreen } from '../../pages/common/splash_screen';
 import { MainScreenNavigationArguments } from './main_screen_navigation_arguments';
 import { NavigationOperation } from './navigation_operation';
 import type { NavigationOperationParameters } from './navigation_operation_parameters';
@@ -14,14 +10,14 @@ import { NavigationType } from './navigation_type';
 import type { NavigatorState } from '../../framework/navigator/navigator_state';
 import { PageRoute, RoutePredicates, type Route, type RouteSettings } from '../../framework/navigator/route';
 import { looksLikeSpot, type SpotLike } from './spot_argument';
+import type { PageMaker, RouteTable } from './route_names';
 
-type PageMaker = (argument: unknown) => ReactNode | null;
 
 const rewardsTabArguments = Object.freeze(new MainScreenNavigationArguments(3));
 
 export class NavigationController {
   private static _mainScreenNavigator: GlobalKey<NavigatorState> | null = null;
-  private static _routeTable: ReadonlyMap<string, PageMaker> | null = null;
+  private static _routeTable: ReadonlyMap<string, PageMaker> = new Map();
 
   /** Feeds the route generator's log line; the splash screen sets it to false when it starts. */
   static isFirst = true;
@@ -152,66 +148,25 @@ export class NavigationController {
 
   // ---- the route table ----
 
+  /** Installs the pages behind the route names (the root view does, with src/route_table.tsx). */
+  static installRouteTable(table: RouteTable): void {
+    NavigationController._routeTable = new Map(Object.entries(table));
+  }
+
   private static _pages(): ReadonlyMap<string, PageMaker> {
-    if (!NavigationController._routeTable) NavigationController._routeTable = buildRouteTable();
     return NavigationController._routeTable;
   }
 }
 
-function buildRouteTable(): ReadonlyMap<string, PageMaker> {
-  return new Map<string, PageMaker>([
-    ['/', () => <SplashScreen />],
-    ['/MainScreen', (argument) => <MainScreen initialIndex={mainScreenTabOf(argument)} />],
-    ['/LoginScreen', () => <Pages.LoginScreen />],
-    ['/HomePage', () => <Pages.HomeScreen />],
-    ['/SignupScreen', () => <Pages.SignupScreen />],
-    [
-      '/ResetPasswordScreen',
-      () => {
-        MyPrint.printOnConsole('parseResetPasswordScreen arguments not fine');
-        return null;
-      },
-    ],
-    ['/VerifyEmailScreen', () => <Pages.VerifyEmailScreen />],
-    ['/select-country-language', () => <Pages.SelectCountryLanguageScreen />],
-    ['/WelcomeScreen', () => <Pages.WelcomeScreen />],
-    ['/OnboardingSlider', () => <Pages.OnboardingSlider />],
-    ['/SecondaryWelcomeScreen', () => <Pages.SecondaryWelcomeScreen />],
-    ['/MapsListScreen', () => <Pages.MapsListScreen />],
-    [
-      '/ParkingSpotDetailsScreen',
-      (argument) => {
-        if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
-        MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
-        return null;
-      },
-    ],
-    ['/RewardsScreen', () => <Pages.RewardsScreen />],
-    ['/RewardsInfoScreen', () => <Pages.RewardsInfoScreen />],
-    ['/SwitchLanguageScreen', () => <Pages.SwitchLanguageScreen />],
-    ['/HelpSupportScreen', () => <Pages.HelpSupportScreen />],
-    ['/SubmitTicketScreen', () => <Pages.SubmitTicketScreen />],
-    ['/MyReportsScreen', () => <Pages.MyReportsScreen />],
-    ['/TrustScoreInfoScreen', () => <Pages.TrustScoreInfoScreen />],
-    ['/SmartAlertsScreen', () => <Pages.SmartAlertsScreen />],
-    ['/SettingsScreen', () => <Pages.SettingsScreen />],
-    ['/EditProfileScreen', () => <Pages.EditProfileScreen />],
-    ['/NotificationsScreen', () => <Pages.NotificationsScreen />],
-    ['/PrivacyPolicyScreen', () => <Pages.PrivacyPolicyScreen />],
-    ['/TermsAndConditionsScreen', () => <Pages.TermsAndConditionsScreen />],
-    ['/block_list', () => <Pages.BlockListScreen />],
-  ]);
-}
-
 /** The tab of a "/MainScreen" argument: the arguments record, a plain integer, else 0. */
-function mainScreenTabOf(argument: unknown): number {
+export function mainScreenTabOf(argument: unknown): number {
   if (argument instanceof MainScreenNavigationArguments) return argument.initialIndex;
   if (typeof argument === 'number' && Number.isInteger(argument)) return argument;
   return 0;
 }
 
 /** A value's text form in the log lines; an absent value reads "null". */
-function textOf(value: unknown): string {
+export function textOf(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (typeof value === 'string') return value;
   if (typeof value !== 'object') return String(value);
