@@ -24,8 +24,9 @@ import {
 } from '../../models/database/database-paginated-list-models';
 import type { DatabaseDataOperationMainResponseModel, DatabaseDataOperationResponseModel } from '../../models/database/database-response-models';
 import { FieldValue, type CollectionReference, type DocumentReference } from '../../platform/document_store/document_store';
-import { MyUtils } from '../../utils/my_utils';
-import { checkedPath, type AccountStore, type DocumentData, type StorePath } from './account_store';
+import { getNewDocIdAndTimeStamp } from '../database/new_doc_id';
+import type { AccountStore, DocumentData } from './account_store';
+import { checkedPath, type StorePath } from './account_paths';
 
 export class DatabaseAccountStore implements AccountStore {
   async getDocument(path: StorePath): Promise<DocumentData> {
@@ -87,7 +88,7 @@ export class DatabaseAccountStore implements AccountStore {
   }
 
   async newDocIdAndTimestamp(): Promise<{ docId: string; timestamp: Date }> {
-    const made = await MyUtils.getNewDocIdAndTimeStamp();
+    const made = await getNewDocIdAndTimeStamp();
     return { docId: made.docId, timestamp: made.timestamp.toDate() };
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationProvider } from './notification_provider';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { erringDocumentStore } from '../../test_support/erring_document_store';
 import { DEFAULT_RESTART_POLICY } from '../common/listen_with_restart';

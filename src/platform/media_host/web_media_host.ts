@@ -9,7 +9,7 @@
 //   that the caller owns the image. With no endpoint configured nothing is deleted.
 
 import type { MediaHostSettings } from '../../configs/media_host_config';
-import { redactSecrets } from '../../utils/redact_secrets';
+import { redactSecrets } from '../../lib/redact_secrets';
 import { describeError, uploadFailed, type MediaDeleteResult, type MediaHost, type MediaUploadRequest, type MediaUploadResult } from './media_host';
 import { publicIdOfAddress } from './public_id';
 
