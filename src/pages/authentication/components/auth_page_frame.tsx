@@ -16,7 +16,7 @@ export function AuthPageFrame({ children, showLogo = true, testId }: { children:
         aria-hidden="true"
         style={{ position: 'absolute', top: 0, right: -AppDimensions.width(30), width: AppDimensions.width(120), pointerEvents: 'none' }}
       />
-      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `${AppDimensions.height(56)}px ${AppDimensions.width(24)}px ${AppDimensions.height(24)}px` }}>
+      <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `${AppDimensions.height(showLogo ? 56 : 110)}px ${AppDimensions.width(24)}px ${AppDimensions.height(24)}px` }}>
         {showLogo ? (
           <div style={{ display: 'flex', justifyContent: 'center', marginBottom: AppDimensions.height(12) }}>
             <img src={assetUrl('assets/icons/kerbloom_logo.png')} alt="Kerbloom" width={logo} height={logo} />
