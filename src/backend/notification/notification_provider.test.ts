@@ -111,6 +111,21 @@ describe('NotificationProvider.fetchNotifications', () => {
     expect(provider.lastDocument?.id).toBe('u1-00029');
   });
 
+  it('drops a page that was asked for before a refresh', async () => {
+    const store = new LocalDocumentStore();
+    await seedNotifications(store, 'u1', 45);
+    const provider = new NotificationProvider(store);
+    await provider.fetchNotifications('u1', { refresh: true });
+
+    const nextPage = provider.fetchNotifications('u1');
+    const refreshed = provider.fetchNotifications('u1', { refresh: true });
+    await Promise.all([nextPage, refreshed]);
+
+    expect(provider.notifications.map((n) => n.title)).toEqual(Array.from({ length: 30 }, (_, i) => `title ${i}`));
+    expect(provider).toMatchObject({ isLoading: false, hasMore: true });
+    expect(provider.lastDocument?.id).toBe('u1-00029');
+  });
+
   it('after a failed read stops paging and clears the loading flag', async () => {
     logs = captureLogs();
     const store = new LocalDocumentStore();

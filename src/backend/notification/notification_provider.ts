@@ -21,6 +21,8 @@ export class NotificationProvider extends ChangeNotifier {
   private _unreadSubscription: Unsubscribe | null = null;
   /** The store id of each loaded entry, for telling which ones a marking stored. */
   private _documentIds = new WeakMap<NotificationModel, string>();
+  /** Counts the refreshes, so that a page read before the latest one is dropped. */
+  private _generation = 0;
 
   /** Made by the registry with the app's document store; tests pass a store of their own. */
   constructor(firestore: DocumentStore = platform().documentStore) {
@@ -57,16 +59,20 @@ export class NotificationProvider extends ChangeNotifier {
   /** The first page again with `refresh`, else the next page while more may exist. */
   async fetchNotifications(userId: string, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (refresh) {
+      this._generation++;
       this._notifications = [];
       this._lastDocument = null;
       this._hasMore = true;
     } else if (!this._hasMore) {
       return;
     }
+    const generation = this._generation;
     this._isLoading = true;
     this._notify();
     try {
       const page = await this.repository.fetchNotifications(this._lastDocument, userId);
+      // A page asked for before a later refresh belongs to the list that the refresh dropped.
+      if (generation !== this._generation) return;
       if (page.notifications.length < NOTIFICATIONS_PAGE_SIZE) this._hasMore = false;
       this._lastDocument = page.lastDocument;
       page.notifications.forEach((notification, i) => {
@@ -77,8 +83,10 @@ export class NotificationProvider extends ChangeNotifier {
     } catch (error) {
       MyPrint.printOnConsole(`Error in provider fetching notifications: ${String(error)}`);
     } finally {
-      this._isLoading = false;
-      this._notify();
+      if (generation === this._generation) {
+        this._isLoading = false;
+        this._notify();
+      }
     }
   }
 
