@@ -5,7 +5,7 @@ import type { DocumentSnapshot, DocumentStore, Query, WriteBatch } from '../../p
 import { FetchNotificationsResult } from '../../models/notification/fetch_notifications_result';
 import { MarkAllAsReadResult } from '../../models/notification/mark_all_as_read_result';
 import { NotificationModel } from '../../models/notification/notification_model';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 
 export const NOTIFICATIONS_COLLECTION = 'notifications';
 /** Entries per page of the inbox. */
