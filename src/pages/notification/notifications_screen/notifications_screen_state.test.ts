@@ -6,7 +6,7 @@ import { NotificationModel } from '../../../models/notification/notification_mod
 import { NotificationType } from '../../../models/notification/notification_type';
 import { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import { LocalDocumentStore } from '../../../platform/document_store/local_document_store';
-import type { BuildContext } from '../../../utils/build_context';
+import type { BuildContext } from '../../../framework/build_context';
 
 const ownContext: BuildContext = { mounted: true };
 const rootContext: BuildContext = { mounted: true };

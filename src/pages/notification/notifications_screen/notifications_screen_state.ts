@@ -11,8 +11,8 @@ import type { NotificationProvider } from '../../../backend/notification/notific
 import type { NotificationModel } from '../../../models/notification/notification_model';
 import { NotificationType } from '../../../models/notification/notification_type';
 import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
-import type { BuildContext } from '../../../utils/build_context';
-import { MySafeState } from '../../../utils/my_safe_state';
+import type { BuildContext } from '../../../framework/build_context';
+import { MySafeState } from '../../../framework/my_safe_state';
 
 /** How near the end of the list (logical pixels) a scroll asks for the next page. */
 export const PAGING_TRIGGER_DISTANCE = 200;

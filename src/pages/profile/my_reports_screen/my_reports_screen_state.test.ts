@@ -9,7 +9,7 @@ import { AppConfig } from '../../../configs/app_config';
 import { LocalDocumentStore } from '../../../platform/document_store/local_document_store';
 import { Timestamp } from '../../../platform/document_store/document_store';
 import { setPlatform, testPlatform } from '../../../platform/platform';
-import { captureLogs } from '../../../utils/my_print_capture';
+import { captureLogs } from '../../../lib/my_print_capture';
 
 let store: LocalDocumentStore;
 let logs: ReturnType<typeof captureLogs>;

@@ -6,7 +6,7 @@ import { MyReportsController, type SignedInUserRecordHolder } from '../../../bac
 import type { MyReportsProvider } from '../../../backend/reports/my_reports_provider';
 import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import type { UserModel } from '../../../models/user_model/user_model';
-import { MySafeState } from '../../../utils/my_safe_state';
+import { MySafeState } from '../../../framework/my_safe_state';
 import { reportStatusOf } from './report_status';
 
 export type ReportStatusFilter = 'parked' | 'notParked';
