@@ -178,6 +178,28 @@ describe('MyReportsScreenState._onRowBuilt', () => {
   });
 });
 
+describe('MyReportsScreenState.badgeFigures', () => {
+  it.each([
+    // total points, stored badge, label, points line, percent
+    [40, null, 'Base', '60 points to reach Bronze', 40],
+    [0, null, 'Base', '100 points to reach Bronze', 0],
+    [250, 'bronze', 'Bronze', '250 points to reach Silver', 37],
+    [10, 'silver', 'Silver', '1000 points to reach Gold', 0],
+    [2000, null, 'Gold', 'Max Level Reached', 100],
+    [5, 'gold', 'Gold', 'Max Level Reached', 100],
+  ])('%i points with badge %j: %s, %j, %i percent', async (points, badge, label, line, percent) => {
+    const { AppLocalizations } = await import('../../../intl');
+    const { MemoryPreferencesStore } = await import('../../../platform/preferences/local_preferences');
+    setPlatform(testPlatform({ documentStore: store, preferences: new MemoryPreferencesStore() }));
+    AppLocalizations.resetForTests();
+    await AppLocalizations.initialize('en');
+    const user = UserModel.fromMap({ userId: 'u1', totalPoints: points, ...(badge ? { badges: { currentBadge: badge } } : {}) });
+    const { state } = makeState(user);
+    expect(state.badgeFigures()).toMatchObject({ label, pointsLine: line, percent });
+    AppLocalizations.resetForTests();
+  });
+});
+
 describe('defaultAvatarUrl', () => {
   it.each([
     ['other', 'https://p/1.jpg', ''],

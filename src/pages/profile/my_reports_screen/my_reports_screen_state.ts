@@ -7,6 +7,8 @@ import type { MyReportsProvider } from '../../../backend/reports/my_reports_prov
 import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import type { UserModel } from '../../../models/user_model/user_model';
 import { MySafeState } from '../../../framework/my_safe_state';
+import { LocalizationLookup } from '../../../localization/localization_lookup';
+import { BadgeHelper } from '../../../utils/badge_helper';
 import { reportStatusOf } from './report_status';
 
 export type ReportStatusFilter = 'parked' | 'notParked';
@@ -38,6 +40,18 @@ export interface ReportCounts {
   total: number;
   confirmed: number;
   notParked: number;
+}
+
+/** What the badge card shows for the user. */
+export interface BadgeFigures {
+  medalAsset: string;
+  label: string;
+  /** The points still to earn for the next level, or the top level's text. */
+  pointsLine: string;
+  /** 0 to 1. */
+  progress: number;
+  /** The progress as a whole percentage. */
+  percent: number;
 }
 
 const EPOCH_LOCAL = new Date(1970, 0, 1).getTime();
@@ -119,6 +133,32 @@ export class MyReportsScreenState extends MySafeState {
       confirmed: reports.filter((spot) => spot.confirmations.length > 0).length,
       notParked: reports.filter((spot) => reportStatusOf(spot) === 'notParked').length,
     };
+  }
+
+  badgeFigures(): BadgeFigures {
+    const points = this.user?.totalPoints ?? 0;
+    const currentBadge = this.user?.badges?.currentBadge ?? null;
+    const options = { currentBadge };
+    const progress = BadgeHelper.getProgress(points, options);
+    const left = Math.max(0, BadgeHelper.getPointsToNextBadge(points, options));
+    const pointsLine =
+      left > 0
+        ? LocalizationLookup.localized('pointsLeftToReach', '@points points left to reach @badge')
+            .replaceAll('@points', String(left))
+            .replaceAll('@badge', BadgeHelper.getNextBadgeLabel(this.context, points, options))
+        : LocalizationLookup.localized('maxLevelReached', 'Max Level Reached');
+    return {
+      medalAsset: BadgeHelper.getBadgeAsset(points, currentBadge),
+      label: BadgeHelper.getBadgeLabel(this.context, points, options),
+      pointsLine,
+      progress,
+      percent: Math.trunc(progress * 100),
+    };
+  }
+
+  /** The needle's value: the user's trust score, 0 without a record. */
+  get trustScore(): number {
+    return this.user?.trustScore ?? 0;
   }
 
   /**
