@@ -4,6 +4,8 @@ import { captureLogs } from '../../lib/my_print_capture';
 import { MainScreen } from '../../pages/main_screen/main_screen/main_screen';
 import { routeTable } from '../../route_table';
 import * as Pages from '../../pages/stand_ins/stand_in_screens';
+import { MyReportsScreen } from '../../pages/profile/my_reports_screen/my_reports_screen';
+import { NotificationsScreen } from '../../pages/notification/notifications_screen/notifications_screen';
 import { MainScreenNavigationArguments } from './main_screen_navigation_arguments';
 import { NavigationController } from './navigation_controller';
 import { NavigationOperationParameters } from './navigation_operation_parameters';
@@ -66,12 +68,12 @@ describe('the route generator', () => {
     ['/SwitchLanguageScreen', undefined, Pages.SwitchLanguageScreen, {}],
     ['/HelpSupportScreen', undefined, Pages.HelpSupportScreen, {}],
     ['/SubmitTicketScreen', undefined, Pages.SubmitTicketScreen, {}],
-    ['/MyReportsScreen', undefined, Pages.MyReportsScreen, {}],
+    ['/MyReportsScreen', undefined, MyReportsScreen, {}],
     ['/TrustScoreInfoScreen', undefined, Pages.TrustScoreInfoScreen, {}],
     ['/SmartAlertsScreen', undefined, Pages.SmartAlertsScreen, {}],
     ['/SettingsScreen', undefined, Pages.SettingsScreen, {}],
     ['/EditProfileScreen', undefined, Pages.EditProfileScreen, {}],
-    ['/NotificationsScreen', undefined, Pages.NotificationsScreen, {}],
+    ['/NotificationsScreen', undefined, NotificationsScreen, {}],
     ['/PrivacyPolicyScreen', undefined, Pages.PrivacyPolicyScreen, {}],
     ['/TermsAndConditionsScreen', undefined, Pages.TermsAndConditionsScreen, {}],
     ['/block_list', undefined, Pages.BlockListScreen, {}],

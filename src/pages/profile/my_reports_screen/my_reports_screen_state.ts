@@ -1,7 +1,12 @@
 // The My Reports screen's state: the user's standing at the moment of opening, the shared spots read
 // fifteen at a time into the app-wide MyReportsProvider, and the search and status filter over them.
 
+import type { ReactNode } from 'react';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
+import { NavigationController } from '../../../backend/navigation/navigation_controller';
+import { NavigationOperationParameters } from '../../../backend/navigation/navigation_operation_parameters';
+import { NavigationType } from '../../../backend/navigation/navigation_type';
+import { showModalBottomSheet } from '../../../framework/navigator/modal_routes';
 import { MyReportsController, type SignedInUserRecordHolder } from '../../../backend/reports/my_reports_controller';
 import type { MyReportsProvider } from '../../../backend/reports/my_reports_provider';
 import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
@@ -97,6 +102,16 @@ export class MyReportsScreenState extends MySafeState {
   _filterSpots(filter: ReportStatusFilter | null): void {
     this.statusFilter = filter;
     this.mySetState();
+  }
+
+  /** Opens the filter sheet; a row's choice becomes the status filter, closing it otherwise changes nothing. */
+  async _openFilterSheet(builder: () => ReactNode): Promise<void> {
+    const choice = await showModalBottomSheet<{ filter: ReportStatusFilter | null }>({ context: this.context, builder });
+    if (choice && this.mounted) this._filterSpots(choice.filter);
+  }
+
+  _openTrustScoreInfo(): void {
+    void NavigationController.navigateToTrustScoreInfoScreen(new NavigationOperationParameters({ context: this.context, navigationType: NavigationType.pushNamed }));
   }
 
   /** The loaded reports in list order; ids whose spot is not held are dropped. */
