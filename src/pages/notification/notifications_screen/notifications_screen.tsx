@@ -22,7 +22,7 @@ export function NotificationsScreen() {
   const background = argbToCss(Styles.scaffoldBackgroundColor);
 
   let content;
-  if (provider.isLoading && entries.length === 0) {
+  if ((provider.isLoading || !state.firstReadStarted) && entries.length === 0) {
     content = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingWidget />
