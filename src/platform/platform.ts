@@ -64,6 +64,12 @@ import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import { createLocalNotifications } from './local_notifications/default_local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import { createShareSheet } from './share_sheet/default_share_sheet';
+import { FakeShareSheet } from './share_sheet/fake_share_sheet';
+import type { Clipboard } from './clipboard/clipboard';
+import { createClipboard } from './clipboard/default_clipboard';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -89,6 +95,8 @@ export interface Platform {
   readonly cloudFunctions: CloudFunctionsService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
 }
 
 let current: Platform | null = null;
@@ -130,6 +138,8 @@ function createDefaultPlatform(): Platform {
     ...accounts,
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
+    shareSheet: createShareSheet(),
+    clipboard: createClipboard(),
   };
 }
 
@@ -211,6 +221,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     ...overrides,
   };
 }
