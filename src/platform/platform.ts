@@ -70,6 +70,9 @@ import { FakeShareSheet } from './share_sheet/fake_share_sheet';
 import type { Clipboard } from './clipboard/clipboard';
 import { createClipboard } from './clipboard/default_clipboard';
 import { FakeClipboard } from './clipboard/fake_clipboard';
+import type { PhotoPicker } from './photo_picker/photo_picker';
+import { createPhotoPicker } from './photo_picker/default_photo_picker';
+import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -97,6 +100,7 @@ export interface Platform {
   readonly localNotifications: LocalNotifications;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
+  readonly photoPicker: PhotoPicker;
 }
 
 let current: Platform | null = null;
@@ -140,6 +144,7 @@ function createDefaultPlatform(): Platform {
     localNotifications: createLocalNotifications(),
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
+    photoPicker: createPhotoPicker(),
   };
 }
 
@@ -223,6 +228,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     localNotifications: new FakeLocalNotifications(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
+    photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
 }
