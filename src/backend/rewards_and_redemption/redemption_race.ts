@@ -7,7 +7,7 @@ import type { DocumentStore } from '../../platform/document_store/document_store
 import { setPlatform, type Platform } from '../../platform/platform';
 import { RewardModel } from '../../models/rewards/reward_model';
 import { UserModel } from '../../models/user_model/user_model';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 export interface RaceTarget {
   readonly platform: Platform;

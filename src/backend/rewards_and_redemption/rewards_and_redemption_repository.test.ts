@@ -6,7 +6,7 @@ import { FakeClock } from '../../platform/clock/fake_clock';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { RewardModel } from '../../models/rewards/reward_model';
 import { UserModel } from '../../models/user_model/user_model';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { registerRedemptionRace } from './redemption_race';
 
 let store: LocalDocumentStore;

@@ -10,9 +10,9 @@ import { RedemptionRequestModel } from '../../models/rewards/redemption_request_
 import type { UserModel } from '../../models/user_model/user_model';
 import { FieldValue } from '../../platform/document_store/document_store';
 import { platform } from '../../platform/platform';
-import { logError, MyPrint } from '../../utils/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
-import { Stream } from '../../utils/stream';
+import { Stream } from '../../lib/stream';
 
 export class RewardsAndRedemptionRepository {
   /** Every active reward, in the store's order. Any failure gives an empty list. */

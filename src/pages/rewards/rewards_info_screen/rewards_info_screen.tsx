@@ -1,13 +1,13 @@
 // How points are earned and spent: a static page of four numbered cards. The point values are words
 // only; the server side awards every point.
 
-import { closeRoute } from '../../../backend/navigation/modal_routes';
+import { closeRoute } from '../../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { AppDimensions } from '../../../styles/app_dimensions';
-import { MySafeState } from '../../../utils/my_safe_state';
-import { useSafeState } from '../../../utils/use_safe_state';
+import { MySafeState } from '../../../framework/my_safe_state';
+import { useSafeState } from '../../../framework/use_safe_state';
 import { ArrowBackIcon } from '../../../widgets/app_icons';
-import { appFontFamily, primaryColorOf } from '../../common/text_styles';
+import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
 
 export class RewardsInfoScreenState extends MySafeState {
   close(): void {

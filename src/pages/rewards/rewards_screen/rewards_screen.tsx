@@ -3,13 +3,13 @@
 
 import Button from '@mui/material/Button';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
-import { useProvider } from '../../../backend/common/use_provider';
+import { useProvider } from '../../../framework/use_provider';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { AppDimensions } from '../../../styles/app_dimensions';
-import { StateScopeView, useSafeState } from '../../../utils/use_safe_state';
+import { StateScopeView, useSafeState } from '../../../framework/use_safe_state';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
-import { appFontFamily, primaryColorOf } from '../../common/text_styles';
+import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
 import { RedemptionItem } from './components/redemption_item';
 import { RewardOptionCard } from './components/reward_option_card';
 import { RewardsHeader } from './components/rewards_header';

@@ -5,7 +5,7 @@ import { Translator } from '../../../localization/translator';
 import type { RewardModel } from '../../../models/rewards/reward_model';
 import type { UserModel } from '../../../models/user_model/user_model';
 import { BadgeHelper } from '../../../utils/badge_helper';
-import { formatDateAndTime, formatYearMonthDay } from '../../../utils/date_formats';
+import { formatDateAndTime, formatYearMonthDay } from '../../../lib/date_formats';
 
 const t = (key: string, fallback: string) => LocalizationLookup.localized(key, fallback);
 

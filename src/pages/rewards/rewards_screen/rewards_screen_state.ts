@@ -4,7 +4,7 @@
 
 import { createElement } from 'react';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
-import { closeRoute, showDialog } from '../../../backend/navigation/modal_routes';
+import { closeRoute, showDialog } from '../../../framework/navigator/modal_routes';
 import { NavigationController } from '../../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../../backend/navigation/navigation_type';
@@ -15,8 +15,8 @@ import type { RedemptionRequestModel } from '../../../models/rewards/redemption_
 import type { RewardModel } from '../../../models/rewards/reward_model';
 import type { UserModel } from '../../../models/user_model/user_model';
 import { platform } from '../../../platform/platform';
-import { MyPrint } from '../../../utils/my_print';
-import { MySafeState } from '../../../utils/my_safe_state';
+import { MyPrint } from '../../../lib/my_print';
+import { MySafeState } from '../../../framework/my_safe_state';
 import { MyToast } from '../../../utils/my_toast';
 import { RedemptionConfirmationDialog } from './components/redemption_confirmation_dialog';
 import { RewardDetailsDialog } from './components/reward_details_dialog';

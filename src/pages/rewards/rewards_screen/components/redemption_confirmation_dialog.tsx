@@ -1,11 +1,11 @@
 // Asks before a redemption: the reward and its price, the balance now and after.
 
 import Button from '@mui/material/Button';
-import { closeRoute } from '../../../../backend/navigation/modal_routes';
+import { closeRoute } from '../../../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
-import { useBuildContext } from '../../../../utils/use_build_context';
+import { useBuildContext } from '../../../../framework/use_build_context';
 import { DialogFrame } from '../../../../widgets/dialog_frame';
-import { appFontFamily, primaryColorOf } from '../../../common/text_styles';
+import { appFontFamily, primaryColorOf } from '../../../../widgets/text_styles';
 
 export interface RedemptionConfirmationDialogProps {
   rewardName: string;

@@ -3,13 +3,13 @@
 
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import { closeRoute } from '../../../../backend/navigation/modal_routes';
+import { closeRoute } from '../../../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
 import type { RedemptionRequestModel } from '../../../../models/rewards/redemption_request_model';
-import { useBuildContext } from '../../../../utils/use_build_context';
+import { useBuildContext } from '../../../../framework/use_build_context';
 import { DialogFrame } from '../../../../widgets/dialog_frame';
 import { CopyIcon } from '../../../../widgets/app_icons';
-import { appFontFamily } from '../../../common/text_styles';
+import { appFontFamily } from '../../../../widgets/text_styles';
 import { formatRequestedAt, localizedRedemptionStatus } from '../rewards_screen_derived';
 
 export interface RequestDetailsDialogProps {

@@ -1,14 +1,14 @@
 // A reward in full: picture, name, description, expiry, price, and Redeem when it can be redeemed.
 
 import Button from '@mui/material/Button';
-import type { BuildContext } from '../../../../utils/build_context';
+import type { BuildContext } from '../../../../framework/build_context';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
 import type { RewardModel } from '../../../../models/rewards/reward_model';
 import type { UserModel } from '../../../../models/user_model/user_model';
-import { useBuildContext } from '../../../../utils/use_build_context';
+import { useBuildContext } from '../../../../framework/use_build_context';
 import { DialogFrame } from '../../../../widgets/dialog_frame';
-import { appFontFamily, primaryColorOf } from '../../../common/text_styles';
-import { CommonCachedNetworkImage } from '../../../common/common_cached_network_image';
+import { appFontFamily, primaryColorOf } from '../../../../widgets/text_styles';
+import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import { canRedeemReward, isRewardExpired, rewardExpiryText } from '../rewards_screen_derived';
 
 export interface RewardDetailsDialogProps {

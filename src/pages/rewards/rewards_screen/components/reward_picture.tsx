@@ -1,7 +1,7 @@
 // A reward's picture, or its stand-in: a Netflix "N" or a gift card.
 
 import { GiftCardIcon } from '../../../../widgets/app_icons';
-import { CommonCachedNetworkImage } from '../../../common/common_cached_network_image';
+import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import type { RewardModel } from '../../../../models/rewards/reward_model';
 
 export function RewardPicture({ reward, size, radius = 12 }: { reward: RewardModel; size: number; radius?: number }) {
