@@ -1,5 +1,5 @@
-// A scrolling list that the user can pull down from its top to refresh: a drag of the pointer (mouse,
-// pen or finger) beyond the threshold runs `onRefresh` and shows the spinner until it settles. The
+// A scrolling list that the user can pull down from its top to refresh: a drag of the mouse or a
+// finger beyond the threshold runs `onRefresh` and shows the spinner until it settles. The
 // list is always scrollable, so a short page can still be pulled.
 
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -70,10 +70,14 @@ export function PullToRefresh({ onRefresh, children, color, style, testId }: Pul
         ref={scroller}
         data-testid={testId}
         style={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', touchAction: pull > 0 ? 'none' : 'pan-x pan-y' }}
-        onPointerDown={(e) => e.pointerType !== 'touch' && begin(e.clientY)}
-        onPointerMove={(e) => e.pointerType !== 'touch' && move(e.clientY)}
-        onPointerUp={(e) => e.pointerType !== 'touch' && end()}
-        onPointerLeave={(e) => e.pointerType !== 'touch' && end()}
+        // Mouse and touch events rather than pointer events: a pointer drag is cancelled as soon as
+        // the browser takes it for a pan.
+        onMouseDown={(e) => begin(e.clientY)}
+        onMouseMove={(e) => move(e.clientY)}
+        onMouseUp={end}
+        onMouseLeave={end}
+        // A picture dragged away would swallow the rest of the pull.
+        onDragStart={(e) => e.preventDefault()}
         onTouchStart={(e) => begin(e.touches[0].clientY)}
         onTouchMove={(e) => move(e.touches[0].clientY)}
         onTouchEnd={end}
