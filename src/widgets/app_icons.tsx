@@ -1,36 +1,70 @@
-// The few line icons the screens draw, in the Material shapes, coloured by `currentColor`.
+// The few line icons the kit draws itself (back, close, eye, chevron, alert, tray), in the current text
+// colour, sized by AppDimensions. Screens with artwork of their own pass it in as an image instead.
 
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
+import type { ReactNode } from 'react';
+import { AppDimensions } from '../styles/app_dimensions';
 
-function icon(path: string, name: string) {
-  function AppIcon(props: SvgIconProps) {
+export interface AppIconProps extends Omit<SvgIconProps, 'fontSize'> {
+  /** The icon's edge in design units; iconMedium (24) when absent. */
+  size?: number;
+}
+
+function lineIcon(paths: ReactNode, name: string) {
+  function Icon({ size = 24, sx, ...rest }: AppIconProps) {
     return (
-      <SvgIcon data-icon={name} {...props}>
-        <path d={path} />
+      <SvgIcon
+        viewBox="0 0 24 24"
+        aria-hidden
+        {...rest}
+        sx={[{ fontSize: AppDimensions.width(size), fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      >
+        {paths}
       </SvgIcon>
     );
   }
-  AppIcon.displayName = name;
-  return AppIcon;
+  Icon.displayName = name;
+  return Icon;
 }
 
-export const CheckCircleIcon = icon('M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15l-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z', 'check_circle');
-export const CancelIcon = icon('M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z', 'cancel');
-export const HourglassIcon = icon('M6 2v6h.01L6 8.01 10 12l-4 4 .01.01H6V22h12v-5.99h-.01L18 16l-4-4 4-3.99-.01-.01H18V2H6zm10 14.5V20H8v-3.5l4-4 4 4zm-4-5l-4-4V4h8v3.5l-4 4z', 'hourglass');
-export const CopyIcon = icon('M16 1H4c-1.1 0-2 .9-2 2v14h2V3h12V1zm3 4H8c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h11c1.1 0 2-.9 2-2V7c0-1.1-.9-2-2-2zm0 16H8V7h11v14z', 'copy');
-export const CheckIcon = icon('M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z', 'check');
-export const GiftCardIcon = icon(
-  'M20 6h-2.18c.11-.31.18-.65.18-1 0-1.66-1.34-3-3-3-1.05 0-1.96.54-2.5 1.35l-.5.67-.5-.68C10.96 2.54 10.05 2 9 2 7.34 2 6 3.34 6 5c0 .35.07.69.18 1H4c-1.11 0-1.99.89-1.99 2L2 19c0 1.11.89 2 2 2h16c1.11 0 2-.89 2-2V8c0-1.11-.89-2-2-2zm-5-2c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zM9 4c.55 0 1 .45 1 1s-.45 1-1 1-1-.45-1-1 .45-1 1-1zm11 15H4v-2h16v2zm0-5H4V8h5.08L7 10.83 8.62 12 11 8.76l1-1.36 1 1.36L15.38 12 17 10.83 14.92 8H20v6z',
-  'gift_card',
+export const BackIcon = lineIcon(<path d="M15 5 L8 12 L15 19" />, 'BackIcon');
+
+export const CloseIcon = lineIcon(<path d="M6 6 L18 18 M18 6 L6 18" />, 'CloseIcon');
+
+export const ChevronRightIcon = lineIcon(<path d="M9 5 L16 12 L9 19" />, 'ChevronRightIcon');
+
+export const CheckIcon = lineIcon(<path d="M5 12.5 L10 17 L19 7.5" />, 'CheckIcon');
+
+export const VisibilityIcon = lineIcon(
+  <>
+    <path d="M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z" />
+    <circle cx="12" cy="12" r="3.2" />
+  </>,
+  'VisibilityIcon',
 );
-export const StarIcon = icon('M12 17.27L18.18 21l-1.64-7.03L22 9.24l-7.19-.61L12 2 9.19 8.63 2 9.24l5.46 4.73L5.82 21z', 'star');
-export const ArrowBackIcon = icon('M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z', 'arrow_back');
-export const ChevronLeftIcon = icon('M15.41 7.41L14 6l-6 6 6 6 1.41-1.41L10.83 12z', 'chevron_left');
-export const ChevronRightIcon = icon('M10 6L8.59 7.41 13.17 12l-4.58 4.59L10 18l6-6z', 'chevron_right');
-export const PersonIcon = icon('M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z', 'person');
-export const LogoutIcon = icon('M17 7l-1.41 1.41L18.17 11H8v2h10.17l-2.58 2.58L17 17l5-5zM4 5h8V3H4c-1.1 0-2 .9-2 2v14c0 1.1.9 2 2 2h8v-2H4V5z', 'logout');
-export const EditIcon = icon('M3 17.25V21h3.75L17.81 9.94l-3.75-3.75L3 17.25zM20.71 7.04c.39-.39.39-1.02 0-1.41l-2.34-2.34a.9959.9959 0 0 0-1.41 0l-1.83 1.83 3.75 3.75 1.83-1.83z', 'edit');
-export const BlockIcon = icon(
-  'M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zM4 12c0-4.42 3.58-8 8-8 1.85 0 3.55.63 4.9 1.69L5.69 16.9C4.63 15.55 4 13.85 4 12zm8 8c-1.85 0-3.55-.63-4.9-1.69L18.31 7.1C19.37 8.45 20 10.15 20 12c0 4.42-3.58 8-8 8z',
-  'block',
+
+export const VisibilityOffIcon = lineIcon(
+  <>
+    <path d="M2 12 C5 6.5 8.5 5 12 5 C15.5 5 19 6.5 22 12 C19 17.5 15.5 19 12 19 C8.5 19 5 17.5 2 12 Z" />
+    <circle cx="12" cy="12" r="3.2" />
+    <path d="M4 3 L20 21" />
+  </>,
+  'VisibilityOffIcon',
+);
+
+export const AlertIcon = lineIcon(
+  <>
+    <circle cx="12" cy="12" r="9.5" />
+    <path d="M12 7 L12 13" />
+    <path d="M12 16.6 L12 16.7" strokeWidth={2.6} />
+  </>,
+  'AlertIcon',
+);
+
+export const TrayIcon = lineIcon(
+  <>
+    <path d="M3 13 L6 5 L18 5 L21 13 L21 19 L3 19 Z" />
+    <path d="M3 13 L8 13 L9.5 15.5 L14.5 15.5 L16 13 L21 13" />
+  </>,
+  'TrayIcon',
 );

@@ -7,7 +7,7 @@ import { closeRoute, showModalBottomSheet } from '../../../framework/navigator/m
 import { useSafeState } from '../../../framework/use_safe_state';
 import { assetUrl, AppAssets } from '../../../constants/app_assets';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
-import { CheckIcon, CopyIcon, StarIcon } from '../../../widgets/app_icons';
+import { CheckIcon, CopyIcon, StarIcon } from '../../../widgets/material_icons';
 import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
 import { ReferralBottomSheetState } from './referral_bottom_sheet_state';
 

@@ -6,7 +6,7 @@ import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { AppDimensions } from '../../../styles/app_dimensions';
 import { MySafeState } from '../../../framework/my_safe_state';
 import { useSafeState } from '../../../framework/use_safe_state';
-import { ArrowBackIcon } from '../../../widgets/app_icons';
+import { AppScaffold } from '../../../widgets/app_scaffold';
 import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
 
 export class RewardsInfoScreenState extends MySafeState {
@@ -49,20 +49,8 @@ export function RewardsInfoScreen() {
   const tint = `color-mix(in srgb, ${primaryCss} 10%, transparent)`;
   const card = { background: '#FFFFFF', borderRadius: 20, boxShadow: '0 2px 10px rgba(17, 24, 39, 0.06)' } as const;
   return (
-    <div data-testid="RewardsInfoScreen" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F7F7FB', fontFamily: appFontFamily(state.themeData) }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: `${AppDimensions.height(12)}px ${AppDimensions.width(16)}px` }}>
-        <button
-          type="button"
-          aria-label={t('back', 'Back')}
-          onClick={() => state.close()}
-          style={{ width: AppDimensions.width(38), height: AppDimensions.width(38), borderRadius: '50%', border: 'none', background: '#FFFFFF', boxShadow: '0 2px 8px rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
-        >
-          <ArrowBackIcon fontSize="small" />
-        </button>
-        <div style={{ flex: 1, textAlign: 'center', fontWeight: 700, fontSize: AppDimensions.font(18) }}>{t('howRewardsWork', 'How Rewards Work')}</div>
-        <div style={{ width: AppDimensions.width(44), flex: 'none' }} />
-      </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `${AppDimensions.height(8)}px ${AppDimensions.width(16)}px` }}>
+    <div data-testid="RewardsInfoScreen" style={{ position: 'absolute', inset: 0, fontFamily: appFontFamily(state.themeData) }}>
+      <AppScaffold title={t('howRewardsWork', 'How Rewards Work')} onBack={() => state.close()} backgroundColor="#F7F7FB">
         <div style={{ fontWeight: 700, fontSize: AppDimensions.font(20) }}>{t('waysToEarnRewards', 'Ways to Earn Rewards in Kerbloom')}</div>
         <div style={{ fontSize: AppDimensions.font(13), color: '#6B7280', marginTop: 6 }}>
           {t('rewardsSubtitle', 'Your actions help the community — and you earn points that can be redeemed for rewards.')}
@@ -89,7 +77,7 @@ export function RewardsInfoScreen() {
           {t('rewardsFooter', 'More reports & confirmations = More points = More rewards.')}
         </div>
         <div style={{ height: AppDimensions.height(40) }} />
-      </div>
+      </AppScaffold>
     </div>
   );
 }

@@ -1,13 +1,13 @@
 // The rewards tab: the balance, the catalogue with its redeem actions, the link to how rewards work,
 // and the redemption history; pull down to reload.
 
-import Button from '@mui/material/Button';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { useProvider } from '../../../framework/use_provider';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { AppDimensions } from '../../../styles/app_dimensions';
 import { StateScopeView, useSafeState } from '../../../framework/use_safe_state';
 import { LoadingWidget } from '../../../widgets/loading_widget';
+import { AppTextButton } from '../../../widgets/app_buttons';
 import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
 import { RedemptionItem } from './components/redemption_item';
@@ -54,9 +54,7 @@ export function RewardsScreen() {
             </div>
           )}
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: AppDimensions.height(12) }}>
-            <Button sx={{ textTransform: 'none', textDecoration: 'underline', fontWeight: 600, color: primary }} onClick={() => state.openRewardsInfo()}>
-              {LocalizationLookup.localized('howRewardsWork', 'How Rewards Work')}
-            </Button>
+            <AppTextButton underline label={LocalizationLookup.localized('howRewardsWork', 'How Rewards Work')} onClick={() => state.openRewardsInfo()} />
           </div>
           <div style={sectionTitle}>{LocalizationLookup.localized('yourRedemptions', 'Your Redemptions')}</div>
           {state.redemptionRequests.length === 0 ? (

@@ -1,10 +1,10 @@
 // Asks before a redemption: the reward and its price, the balance now and after.
 
-import Button from '@mui/material/Button';
 import { closeRoute } from '../../../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
 import { useBuildContext } from '../../../../framework/use_build_context';
 import { DialogFrame } from '../../../../widgets/dialog_frame';
+import { PrimaryButton, SecondaryButton } from '../../../../widgets/app_buttons';
 import { appFontFamily, primaryColorOf } from '../../../../widgets/text_styles';
 
 export interface RedemptionConfirmationDialogProps {
@@ -32,21 +32,16 @@ export function RedemptionConfirmationDialog({ rewardName, pointsRequired, curre
           {LocalizationLookup.localized('remainingAfterRedeem', 'Remaining after redeem: ')}
           <b style={{ color: primary }}>{`${currentPoints - pointsRequired} ${points}`}</b>
         </div>
-        <Button
-          variant="contained"
+        <PrimaryButton
           fullWidth
-          disableElevation
-          sx={{ borderRadius: '12px', textTransform: 'none', fontWeight: 600, mt: 1 }}
+          label={LocalizationLookup.localized('confirm', 'Confirm')}
+          sx={{ mt: 1 }}
           onClick={() => {
             closeRoute(context);
             onConfirm();
           }}
-        >
-          {LocalizationLookup.localized('confirm', 'Confirm')}
-        </Button>
-        <Button variant="outlined" fullWidth sx={{ borderRadius: '12px', textTransform: 'none', fontWeight: 600 }} onClick={() => closeRoute(context)}>
-          {LocalizationLookup.localized('cancel', 'Cancel')}
-        </Button>
+        />
+        <SecondaryButton fullWidth label={LocalizationLookup.localized('cancel', 'Cancel')} onClick={() => closeRoute(context)} />
       </div>
     </DialogFrame>
   );

@@ -4,7 +4,7 @@ import { LocalizationLookup } from '../../../../localization/localization_lookup
 import type { RedemptionRequestModel } from '../../../../models/rewards/redemption_request_model';
 import { AppDimensions } from '../../../../styles/app_dimensions';
 import { argbToCss, withOpacity } from '../../../../styles/colors';
-import { CancelIcon, CheckCircleIcon, HourglassIcon } from '../../../../widgets/app_icons';
+import { CancelIcon, CheckCircleIcon, HourglassIcon } from '../../../../widgets/material_icons';
 import { redemptionStatusLook } from '../rewards_screen_derived';
 
 const SQUARE = { approved: '#22C55E', rejected: '#EF4444', pending: '#F59E0B' } as const;

@@ -1,14 +1,14 @@
 // One redemption request: its status, points, time, and the details of an approval (copyable) or the
 // reason of a refusal.
 
-import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import { closeRoute } from '../../../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
 import type { RedemptionRequestModel } from '../../../../models/rewards/redemption_request_model';
 import { useBuildContext } from '../../../../framework/use_build_context';
 import { DialogFrame } from '../../../../widgets/dialog_frame';
-import { CopyIcon } from '../../../../widgets/app_icons';
+import { AppTextButton } from '../../../../widgets/app_buttons';
+import { CopyIcon } from '../../../../widgets/material_icons';
 import { appFontFamily } from '../../../../widgets/text_styles';
 import { formatRequestedAt, localizedRedemptionStatus } from '../rewards_screen_derived';
 
@@ -56,9 +56,7 @@ export function RequestDetailsDialog({ request, onCopy }: RequestDetailsDialogPr
           </>
         )}
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <Button sx={{ textTransform: 'none', fontWeight: 600 }} onClick={() => closeRoute(context)}>
-            {t('close', 'Close')}
-          </Button>
+          <AppTextButton label={t('close', 'Close')} onClick={() => closeRoute(context)} />
         </div>
       </div>
     </DialogFrame>

@@ -1,12 +1,12 @@
 // A reward in full: picture, name, description, expiry, price, and Redeem when it can be redeemed.
 
-import Button from '@mui/material/Button';
 import type { BuildContext } from '../../../../framework/build_context';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
 import type { RewardModel } from '../../../../models/rewards/reward_model';
 import type { UserModel } from '../../../../models/user_model/user_model';
 import { useBuildContext } from '../../../../framework/use_build_context';
 import { DialogFrame } from '../../../../widgets/dialog_frame';
+import { PrimaryButton } from '../../../../widgets/app_buttons';
 import { appFontFamily, primaryColorOf } from '../../../../widgets/text_styles';
 import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import { canRedeemReward, isRewardExpired, rewardExpiryText } from '../rewards_screen_derived';
@@ -37,9 +37,7 @@ export function RewardDetailsDialog({ reward, user, now, onRedeem }: RewardDetai
         <div style={{ fontSize: 14, color: '#374151' }}>{reward.description}</div>
         {expiry !== null && <div style={{ fontSize: 12, fontWeight: 600, color: expired ? '#E53935' : 'rgba(107, 114, 128, 0.7)' }}>{expiry}</div>}
         <div style={{ fontSize: 16, fontWeight: 700, color: primary }}>{`${reward.pointsRequired} ${LocalizationLookup.localized('points', 'Points').toLowerCase()}`}</div>
-        <Button variant="contained" disableElevation fullWidth disabled={!canRedeem} sx={{ borderRadius: '12px', textTransform: 'none', fontWeight: 600 }} onClick={() => onRedeem(context)}>
-          {LocalizationLookup.localized('redeem', 'Redeem')}
-        </Button>
+        <PrimaryButton fullWidth disabled={!canRedeem} label={LocalizationLookup.localized('redeem', 'Redeem')} onClick={() => onRedeem(context)} />
         {expired && <div style={{ color: '#E53935', fontSize: 13 }}>{LocalizationLookup.localized('rewardExpired', 'Reward Expired')}</div>}
         {user.points < reward.pointsRequired && <div style={{ color: '#E53935', fontSize: 13 }}>{LocalizationLookup.localized('notEnoughPoints', 'Not enough points')}</div>}
       </div>

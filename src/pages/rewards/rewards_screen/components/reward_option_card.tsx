@@ -1,9 +1,9 @@
 // One reward of the catalogue: picture, name, expiry and Redeem; a tap elsewhere opens its dialog.
 
-import Button from '@mui/material/Button';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
 import type { RewardModel } from '../../../../models/rewards/reward_model';
 import { AppDimensions } from '../../../../styles/app_dimensions';
+import { PrimaryButton } from '../../../../widgets/app_buttons';
 import { RewardPicture } from './reward_picture';
 
 export interface RewardOptionCardProps {
@@ -44,19 +44,15 @@ export function RewardOptionCard({ reward, expired, canRedeem, expiryText, onRed
           </div>
         )}
       </div>
-      <Button
-        variant="contained"
-        disableElevation
-        size="small"
-        disabled={!canRedeem}
-        onClick={(e) => {
-          e.stopPropagation();
-          onRedeem();
-        }}
-        sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 600, flex: 'none', '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.5 } }}
-      >
-        {LocalizationLookup.localized('redeem', 'Redeem')}
-      </Button>
+      {/* The card opens its dialog; the button's own tap must not reach it. */}
+      <div onClick={(e) => canRedeem && e.stopPropagation()} style={{ flex: 'none' }}>
+        <PrimaryButton
+          disabled={!canRedeem}
+          label={LocalizationLookup.localized('redeem', 'Redeem')}
+          onClick={onRedeem}
+          sx={{ minHeight: AppDimensions.height(36), padding: `0 ${AppDimensions.width(14)}px`, '&.Mui-disabled': { bgcolor: 'primary.main', color: '#FFFFFF', opacity: 0.5 } }}
+        />
+      </div>
     </div>
   );
 }

@@ -1,6 +1,6 @@
 // A reward's picture, or its stand-in: a Netflix "N" or a gift card.
 
-import { GiftCardIcon } from '../../../../widgets/app_icons';
+import { GiftCardIcon } from '../../../../widgets/material_icons';
 import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import type { RewardModel } from '../../../../models/rewards/reward_model';
 
