@@ -50,7 +50,7 @@ export function RewardsInfoScreen() {
   const card = { background: '#FFFFFF', borderRadius: 20, boxShadow: '0 2px 10px rgba(17, 24, 39, 0.06)' } as const;
   return (
     <div data-testid="RewardsInfoScreen" style={{ position: 'absolute', inset: 0, fontFamily: appFontFamily(state.themeData) }}>
-      <AppScaffold title={t('howRewardsWork', 'How Rewards Work')} onBack={() => state.close()} backgroundColor="#F7F7FB">
+      <AppScaffold title={t('howRewardsWork', 'How Rewards Work')} onBack={() => state.close()} appBarColor="#F7F7FB" backgroundColor="#F7F7FB">
         <div style={{ fontWeight: 700, fontSize: AppDimensions.font(20) }}>{t('waysToEarnRewards', 'Ways to Earn Rewards in Kerbloom')}</div>
         <div style={{ fontSize: AppDimensions.font(13), color: '#6B7280', marginTop: 6 }}>
           {t('rewardsSubtitle', 'Your actions help the community — and you earn points that can be redeemed for rewards.')}
