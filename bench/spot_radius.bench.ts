@@ -17,9 +17,9 @@ import { buildGeohashPrefixes } from '../src/backend/maps/geohash_prefixes';
 import { mergeLatestSnapshots, queryByGeohashPrefix, spotsWithinRadius, spotsWithinRadiusStream } from '../src/backend/maps/spot_radius_query';
 import type { QueryDocumentSnapshot } from '../src/platform/document_store/document_store';
 import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
-import { Geohash } from '../src/utils/geohash';
-import { MyPrint } from '../src/utils/my_print';
-import { Stream } from '../src/utils/stream';
+import { Geohash } from '../src/lib/geohash';
+import { MyPrint } from '../src/lib/my_print';
+import { Stream } from '../src/lib/stream';
 import { seededRandom } from '../src/test_support/seeded_random';
 
 const SPOTS = 100_000;

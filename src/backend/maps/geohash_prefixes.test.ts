@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Geohash } from '../../utils/geohash';
+import { Geohash } from '../../lib/geohash';
 import { seededRandom } from '../../test_support/seeded_random';
 import { centresNearCellEdges, destinationPoint, rimPoints, type LatLng } from '../../test_support/geo_test_points';
 import { buildGeohashPrefixes, distanceToBoxKm, MAX_PREFIXES } from './geohash_prefixes';

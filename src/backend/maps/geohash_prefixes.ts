@@ -7,7 +7,7 @@
 // wrap across the 180th meridian and a circle over a pole takes in the cells all around it; the
 // stored geohashes stay as they are, only the set of ranges asked for follows the circle.
 
-import { GEOHASH_ALPHABET, GEOHASH_EARTH_RADIUS_M, Geohash, haversineMetres } from '../../utils/geohash';
+import { GEOHASH_ALPHABET, GEOHASH_EARTH_RADIUS_M, Geohash, haversineMetres } from '../../lib/geohash';
 
 /** The longest prefix worth asking for: spots store 9-character geohashes. */
 export const MAX_PREFIX_PRECISION = 9;
