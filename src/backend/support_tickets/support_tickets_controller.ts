@@ -86,3 +86,9 @@ export class SupportTicketsController {
     }
   }
 }
+
+/** An error's text for a message: a store error with its code, any other error by its message alone. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error && error.toString === Error.prototype.toString) return error.message || error.name;
+  return String(error);
+}
