@@ -9,7 +9,7 @@ import { LocalFileStorage } from '../../platform/file_storage/local_file_storage
 import { LocalBlobStore } from '../../platform/local_blobs/local_blob_store';
 import { samplePhoto } from '../../platform/photo_picker/fake_photo_picker';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { SupportTicketsController } from './support_tickets_controller';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);

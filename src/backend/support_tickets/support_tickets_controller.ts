@@ -7,8 +7,8 @@ import type { SupportMessage } from '../../models/support_tickets/support_messag
 import { FieldValue } from '../../platform/document_store/document_store';
 import type { PickedPhoto } from '../../platform/photo_picker/photo_picker';
 import { platform } from '../../platform/platform';
-import { logError } from '../../utils/my_print';
-import { Stream } from '../../utils/stream';
+import { logError } from '../../lib/my_print';
+import { Stream } from '../../lib/stream';
 
 export const TICKETS_STORAGE_FOLDER = 'tickets';
 

@@ -11,8 +11,8 @@ import { LocalBlobStore } from '../../platform/local_blobs/local_blob_store';
 import { FakePhotoPicker } from '../../platform/photo_picker/fake_photo_picker';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/local_preferences';
-import type { BuildContext } from '../../utils/build_context';
-import type { MySafeState } from '../../utils/my_safe_state';
+import type { BuildContext } from '../../framework/build_context';
+import type { MySafeState } from '../../framework/my_safe_state';
 import { MyToast } from '../../utils/my_toast';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../../platform/platform';
 import { Timestamp } from '../../../platform/document_store/document_store';
-import { captureLogs } from '../../../utils/my_print_capture';
+import { captureLogs } from '../../../lib/my_print_capture';
 import { mountState, settle, supportTestBed, type SupportTestBed } from '../support_test_bed';
 import { _HelpSupportScreenState } from './help_support_screen_state';
 

@@ -13,9 +13,9 @@ import { FeedbackModel } from '../../../models/feedback/feedback_model';
 import type { SupportTicketModel } from '../../../models/support_tickets/support_ticket_model';
 import type { UserModel } from '../../../models/user_model/user_model';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
-import { MyPrint } from '../../../utils/my_print';
-import { MySafeState } from '../../../utils/my_safe_state';
-import { MyUtils } from '../../../utils/my_utils';
+import { MyPrint } from '../../../lib/my_print';
+import { MySafeState } from '../../../framework/my_safe_state';
+import { getNewDocIdAndTimeStamp } from '../../../backend/database/new_doc_id';
 import { SnackBarMessages } from './components/snack_bar_messages';
 
 export type HelpSupportTab = 'faq' | 'contactUs';
@@ -190,7 +190,7 @@ export class _HelpSupportScreenState extends MySafeState<HelpSupportScreenProps>
     }
     this.busyDialog?.open();
     try {
-      const newDoc = await MyUtils.getNewDocIdAndTimeStamp();
+      const newDoc = await getNewDocIdAndTimeStamp();
       const model = new FeedbackModel({
         id: newDoc.docId,
         userId: user.userId,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SupportTicketModel } from '../../../models/support_tickets/support_ticket_model';
 import { samplePhoto } from '../../../platform/photo_picker/fake_photo_picker';
 import { setPlatform } from '../../../platform/platform';
-import { captureLogs } from '../../../utils/my_print_capture';
+import { captureLogs } from '../../../lib/my_print_capture';
 import { mountState, NOW, supportTestBed, type SupportTestBed } from '../support_test_bed';
 import { _SubmitTicketScreenState } from './submit_ticket_screen_state';
 

@@ -2,17 +2,17 @@
 // that order and stored as a new ticket whose first message is the description.
 
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
-import { closeRoute } from '../../../backend/navigation/modal_routes';
+import { closeRoute } from '../../../framework/navigator/modal_routes';
 import { SupportTicketsController, errorText } from '../../../backend/support_tickets/support_tickets_controller';
 import { SupportMessage, USER_SENDER } from '../../../models/support_tickets/support_message';
 import { SupportTicketModel } from '../../../models/support_tickets/support_ticket_model';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import type { PickedPhoto } from '../../../platform/photo_picker/photo_picker';
 import { platform } from '../../../platform/platform';
-import { logError } from '../../../utils/my_print';
-import { MySafeState } from '../../../utils/my_safe_state';
+import { logError } from '../../../lib/my_print';
+import { MySafeState } from '../../../framework/my_safe_state';
 import { MyToast } from '../../../utils/my_toast';
-import { MyUtils } from '../../../utils/my_utils';
+import { getNewDocIdAndTimeStamp } from '../../../backend/database/new_doc_id';
 
 /** The categories of the drop-down, in its order: the text key and the English label. */
 export const TICKET_CATEGORIES: readonly (readonly [key: string, english: string])[] = [
@@ -91,7 +91,7 @@ export class _SubmitTicketScreenState extends MySafeState {
         if (this.mounted) this._error('userNotFoundGeneric', 'User not found');
         return;
       }
-      const newDoc = await MyUtils.getNewDocIdAndTimeStamp();
+      const newDoc = await getNewDocIdAndTimeStamp();
       const ticket = new SupportTicketModel({
         id: newDoc.docId,
         userId: user.userId,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Timestamp } from '../../../platform/document_store/document_store';
 import { setPlatform } from '../../../platform/platform';
-import { captureLogs } from '../../../utils/my_print_capture';
+import { captureLogs } from '../../../lib/my_print_capture';
 import { mountState, NOW, settle, supportTestBed, type SupportTestBed } from '../support_test_bed';
 import { _SupportTicketDetailsScreenState, messageTimeText } from './support_ticket_details_screen_state';
 

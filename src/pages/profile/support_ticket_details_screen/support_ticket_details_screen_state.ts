@@ -6,9 +6,9 @@ import type { SupportTicketModel } from '../../../models/support_tickets/support
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { Timestamp } from '../../../platform/document_store/document_store';
 import { platform } from '../../../platform/platform';
-import { MySafeState } from '../../../utils/my_safe_state';
+import { MySafeState } from '../../../framework/my_safe_state';
 import { MyToast } from '../../../utils/my_toast';
-import type { StreamSubscription } from '../../../utils/stream';
+import type { StreamSubscription } from '../../../lib/stream';
 
 export interface SupportTicketDetailsScreenProps {
   readonly ticketId: string;

@@ -1,7 +1,7 @@
 // The floating snack bar of one screen: one message at a time, each for four seconds, a new one
 // replacing the one on show.
 
-import { ChangeNotifier } from '../../../../backend/common/common_provider';
+import { ChangeNotifier } from '../../../../framework/common_provider';
 import type { TimerHandle } from '../../../../platform/clock/clock';
 import { platform } from '../../../../platform/platform';
 
