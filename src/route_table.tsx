@@ -8,6 +8,9 @@ import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
+import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
+import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
@@ -42,8 +45,8 @@ export const routeTable: RouteTable = {
   '/RewardsScreen': () => <Pages.RewardsScreen />,
   '/RewardsInfoScreen': () => <Pages.RewardsInfoScreen />,
   '/SwitchLanguageScreen': () => <Pages.SwitchLanguageScreen />,
-  '/HelpSupportScreen': () => <Pages.HelpSupportScreen />,
-  '/SubmitTicketScreen': () => <Pages.SubmitTicketScreen />,
+  '/HelpSupportScreen': () => <HelpSupportScreen ticketPage={(ticketId) => <SupportTicketDetailsScreen ticketId={ticketId} />} />,
+  '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <Pages.MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,

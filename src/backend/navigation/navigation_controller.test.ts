@@ -4,6 +4,8 @@ import { captureLogs } from '../../lib/my_print_capture';
 import { MainScreen } from '../../pages/main_screen/main_screen/main_screen';
 import { routeTable } from '../../route_table';
 import * as Pages from '../../pages/stand_ins/stand_in_screens';
+import { HelpSupportScreen } from '../../pages/profile/help_support_screen/help_support_screen';
+import { SubmitTicketScreen } from '../../pages/profile/submit_ticket_screen/submit_ticket_screen';
 import { MainScreenNavigationArguments } from './main_screen_navigation_arguments';
 import { NavigationController } from './navigation_controller';
 import { NavigationOperationParameters } from './navigation_operation_parameters';
@@ -64,8 +66,8 @@ describe('the route generator', () => {
     ['/RewardsScreen', undefined, Pages.RewardsScreen, {}],
     ['/RewardsInfoScreen', undefined, Pages.RewardsInfoScreen, {}],
     ['/SwitchLanguageScreen', undefined, Pages.SwitchLanguageScreen, {}],
-    ['/HelpSupportScreen', undefined, Pages.HelpSupportScreen, {}],
-    ['/SubmitTicketScreen', undefined, Pages.SubmitTicketScreen, {}],
+    ['/HelpSupportScreen', undefined, HelpSupportScreen, { ticketPage: expect.any(Function) }],
+    ['/SubmitTicketScreen', undefined, SubmitTicketScreen, {}],
     ['/MyReportsScreen', undefined, Pages.MyReportsScreen, {}],
     ['/TrustScoreInfoScreen', undefined, Pages.TrustScoreInfoScreen, {}],
     ['/SmartAlertsScreen', undefined, Pages.SmartAlertsScreen, {}],

@@ -296,14 +296,6 @@ export function RewardsInfoScreen() {
   return <StandInPage name="RewardsInfoScreen" />;
 }
 
-export function HelpSupportScreen() {
-  return <StandInPage name="HelpSupportScreen" links={[push('/SubmitTicketScreen', NavigationController.navigateToSubmitTicketScreen)]} />;
-}
-
-export function SubmitTicketScreen() {
-  return <StandInPage name="SubmitTicketScreen" />;
-}
-
 export function MyReportsScreen() {
   return <StandInPage name="MyReportsScreen" links={[push('/TrustScoreInfoScreen', NavigationController.navigateToTrustScoreInfoScreen)]} />;
 }

@@ -1,6 +1,7 @@
 // The help screen's state: the FAQs of the UI language with their search and accordion, the user's
 // tickets, and the feedback form.
 
+import type { ReactNode } from 'react';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import type { AppLocalizationProvider } from '../../../backend/common/app_localization_provider';
 import { FirebaseNodes } from '../../../backend/database/firebase-nodes';
@@ -15,14 +16,15 @@ import type { UserModel } from '../../../models/user_model/user_model';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { MyPrint } from '../../../lib/my_print';
 import { MySafeState } from '../../../framework/my_safe_state';
+import { PageRoute } from '../../../framework/navigator/route';
 import { getNewDocIdAndTimeStamp } from '../../../backend/database/new_doc_id';
 import { SnackBarMessages } from './components/snack_bar_messages';
 
 export type HelpSupportTab = 'faq' | 'contactUs';
 
 export interface HelpSupportScreenProps {
-  /** Opens the conversation of a ticket; the view gives the page to push. */
-  readonly openTicket?: (state: _HelpSupportScreenState, ticket: SupportTicketModel) => void;
+  /** The conversation page of a ticket, pushed as a plain page; the route table supplies it. */
+  readonly ticketPage?: (ticketId: string) => ReactNode;
 }
 
 /** A busy dialog the feedback write shows; the view supplies how to open and close it. */
@@ -166,8 +168,12 @@ export class _HelpSupportScreenState extends MySafeState<HelpSupportScreenProps>
     await this._fetchSupportTickets();
   }
 
+  /** Pushes the ticket's conversation as a plain page; the list is not read again when it closes. */
   openTicket(ticket: SupportTicketModel): void {
-    this.widget.openTicket?.(this, ticket);
+    const navigator = this.context.navigator;
+    const page = this.widget.ticketPage;
+    if (!navigator || !page) return;
+    void navigator.push(new PageRoute({ builder: () => page(ticket.id) }));
   }
 
   // ---- feedback ----
