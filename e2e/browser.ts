@@ -37,11 +37,14 @@ export async function newPhoneContext(browser: Browser, options: { geolocation?:
  * Makes every page of the context start as a returning driver who is signed in (what a completed
  * locale choice and sign-in leave in the preferences), so the start-up opens the main screen.
  */
-export async function startSignedIn(context: BrowserContext, userId = 'e2e-driver'): Promise<void> {
-  await context.addInitScript((id) => {
-    const stored = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'en', isLogin: true, userId: id };
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, userId);
+export async function startSignedIn(context: BrowserContext, userId = 'e2e-driver', options: { language?: 'en' | 'tr' | 'hi' } = {}): Promise<void> {
+  await context.addInitScript(
+    ({ id, language }) => {
+      const stored = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: language, isLogin: true, userId: id };
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    },
+    { id: userId, language: options.language ?? 'en' },
+  );
 }
 
 /** Collects the page's console errors so a test can show them when it fails. */

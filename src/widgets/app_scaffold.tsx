@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { LocalizationLookup } from '../localization/localization_lookup';
 import { AppDimensions } from '../styles/app_dimensions';
-import { useKeyboardInset, useScreenSize } from '../utils/use_screen';
+import { useKeyboardInset, useScreenSize } from '../framework/use_screen';
 import { BackIcon } from './app_icons';
 
 export interface AppScaffoldProps {

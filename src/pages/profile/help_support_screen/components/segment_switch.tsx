@@ -24,6 +24,7 @@ export function SegmentSwitch<T extends string>({ segments, selected, onSelect }
               flex: 1,
               height: AppDimensions.height(40),
               borderRadius: `${AppDimensions.radius(9)}px`,
+              fontFamily: 'inherit',
               fontSize: AppDimensions.font(14),
               fontWeight: 600,
               bgcolor: isSelected ? 'primary.main' : 'transparent',
