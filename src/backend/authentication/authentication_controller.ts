@@ -16,7 +16,8 @@ import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { DEFAULT_DATABASE_TYPES, MyUserController } from '../user/my_user_controller';
 import { DependencyInjection } from '../common/dependency_injection';
 import { accountHooks, type Cancelable } from './account_hooks';
-import { accountStore } from './account_store';
+import { listenWithRestart } from '../common/listen_with_restart';
+import { AccountPaths, accountStore, isValidId } from './account_store';
 import { AuthenticationRepository, SOMETHING_WENT_WRONG, textOf } from './authentication_repository';
 import { ContextExtension } from '../../framework/context_extension';
 import { HiveManager } from '../../utils/hive_manager';
@@ -216,6 +217,10 @@ export class AuthenticationController {
       MyPrint.printOnConsole('Returning from AuthenticationController().startUserSubscription() because userId is empty');
       return;
     }
+    if (!isValidId(userId)) {
+      MyPrint.printOnConsole(`Returning from AuthenticationController().startUserSubscription() because userId ${JSON.stringify(userId)} names no user document`);
+      return;
+    }
     this._startBlockedUsersSubscription(userId);
 
     const provider = this._authenticationProvider;
@@ -223,7 +228,7 @@ export class AuthenticationController {
     const firstEvent = new Promise<void>((resolve) => (release = resolve));
     const holder: { subscription: Cancelable | null; ended: boolean } = { subscription: null, ended: false };
     const subscription = accountStore().listenToDocument(
-      `users/${userId}`,
+      AccountPaths.user(userId),
       (data) => {
         if (holder.ended) return;
         release();
@@ -261,12 +266,18 @@ export class AuthenticationController {
       blocked.setList([], { isNotify: false });
       return;
     }
-    AuthenticationController.blockedUsersSubscription = new MyUserController().streamBlockedUserIds(userId).listen((ids) => blocked.setList([...ids]), {
-      onError: (error) => {
-        MyPrint.printOnConsole(`Blocked users stream error: ${textOf(error)}`);
-        MyPrint.printOnConsole(stackOf(error));
+    // The store ends a listening at its first error; the block list listens again until sign-out.
+    AuthenticationController.blockedUsersSubscription = listenWithRestart<Set<string>>(
+      (onData, onError) => new MyUserController().streamBlockedUserIds(userId).listen(onData, { onError }),
+      {
+        onData: (ids) => blocked.setList([...ids]),
+        onError: (error, restartInMs) => {
+          MyPrint.printOnConsole(`Blocked users stream error: ${textOf(error)}`);
+          MyPrint.printOnConsole(stackOf(error));
+          MyPrint.printOnConsole(`Blocked users stream: listening again in ${restartInMs} ms`);
+        },
       },
-    });
+    );
   }
 
   /** Stops both user subscriptions and clears the user from the provider; waits for nothing. */
@@ -281,13 +292,48 @@ export class AuthenticationController {
     this._authenticationProvider.loggedInUserModel.set(null);
   }
 
-  /** True for a stored sign-in, whose user id then goes into the provider. */
+  /**
+   * True for a stored sign-in that the authentication service confirms, whose user id then goes into
+   * the provider. The preferences only remember: when the service, once it has restored its state,
+   * has nobody signed in or someone else, the stored sign-in is cleared as sign-out clears it.
+   */
   async isUserLoggedIn(): Promise<boolean> {
     const isLogin = await platform().preferences.get(PrefKeys.isLogin);
     const userId = await platform().preferences.get(PrefKeys.userId);
     if (isLogin !== true || typeof userId !== 'string' || !userId) return false;
+    let current: AuthUser | null;
+    try {
+      current = await this._authenticationRepository.currentUser();
+    } catch (error) {
+      // Nothing is cleared on a failed check: the next start asks again.
+      MyPrint.printOnConsole(`Error in checking the stored sign-in with the authentication service: ${textOf(error)}`);
+      return false;
+    }
+    if (current?.uid !== userId) {
+      MyPrint.printOnConsole(`The stored sign-in is not the authentication service's (${current ? 'another user is signed in' : 'nobody is signed in'}); clearing it`);
+      await this._clearStaleSignIn(current !== null);
+      return false;
+    }
     this._authenticationProvider.loggedInUserId.set(userId, { isNotify: false });
     return true;
+  }
+
+  /** What sign-out clears, at start-up: the preferences keep the first-start flag, locale choice and language. */
+  private async _clearStaleSignIn(signOut: boolean): Promise<void> {
+    try {
+      if (signOut) await this._authenticationRepository.signOut();
+      const prefs = SharedPrefManager.instance;
+      const language = await prefs.getString(PrefKeys.selectedLanguage);
+      const localeChosen = await prefs.getBool(PrefKeys.hasCompletedLocaleSelection);
+      await prefs.clearAll();
+      await prefs.setBool(PrefKeys.isFirst, false);
+      if (localeChosen === true) await prefs.setBool(PrefKeys.hasCompletedLocaleSelection, true);
+      if (language) await prefs.setString(PrefKeys.selectedLanguage, language);
+    } catch (error) {
+      MyPrint.printOnConsole(`Error in clearing the stored sign-in: ${textOf(error)}`);
+      MyPrint.printOnConsole(stackOf(error));
+    }
+    this._authenticationProvider.loggedInUserId.set('', { isNotify: false });
   }
 
   // ---- Sign-out and deletion ----
