@@ -302,14 +302,6 @@ export function LocationPermissionDialog({ onContinue }: { onContinue: () => Pro
 
 // ---- community and support ----
 
-export function HelpSupportScreen() {
-  return <StandInPage name="HelpSupportScreen" links={[push('/SubmitTicketScreen', NavigationController.navigateToSubmitTicketScreen)]} />;
-}
-
-export function SubmitTicketScreen() {
-  return <StandInPage name="SubmitTicketScreen" />;
-}
-
 export function SmartAlertsScreen() {
   return <StandInPage name="SmartAlertsScreen" />;
 }
