@@ -267,6 +267,18 @@ export function registerDocumentStoreContract(name: string, makeTarget: () => Pr
         }
       });
 
+      it('orders texts, map keys and ids by their UTF-8 bytes, characters beyond U+FFFF last', async () => {
+        const texts = store.collection(fresh('utf8'));
+        const words = ['a😀', 'a\uf8ff', 'ab', 'a', 'a\ud7ff'];
+        await seed(texts, Object.fromEntries(words.map((w) => [w, { v: w, m: { [w]: 1 } }])));
+        const byteOrder = ['a', 'ab', 'a\ud7ff', 'a\uf8ff', 'a😀'];
+        expect(ids(await texts.orderBy('v').get())).toEqual(byteOrder);
+        expect(ids(await texts.orderBy('m').get())).toEqual(byteOrder);
+        expect(ids(await texts.orderBy(FieldPath.documentId()).get())).toEqual(byteOrder);
+        expect(ids(await texts.where('v', '>=', 'a').where('v', '<=', 'a\uf8ff').orderBy('v').get())).toEqual(byteOrder.slice(0, 4));
+        expect(ids(await texts.where(FieldPath.documentId(), '>', 'a\uf8ff').get())).toEqual(['a😀']);
+      });
+
       it('pages with startAfter a document, each document once and in order', async () => {
         const seen: string[] = [];
         let query = collection.orderBy('n').limit(2);
