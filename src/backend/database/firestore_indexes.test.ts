@@ -15,6 +15,7 @@ import { MapsRepository } from '../maps/maps_repository';
 import { MyReportsController } from '../reports/my_reports_controller';
 import { MyReportsProvider } from '../reports/my_reports_provider';
 import { RewardsAndRedemptionRepository } from '../rewards_and_redemption/rewards_and_redemption_repository';
+import { SupportTicketsController } from '../support_tickets/support_tickets_controller';
 
 interface IndexField {
   fieldPath: string;
@@ -137,10 +138,15 @@ describe('the composite indexes of the hosted store', () => {
     await new MapsRepository().countFakeSpotsWithinRadius(22.3, 73.18);
     new MapsRepository().streamSpotsWithinRadius(22.3, 73.18, 2).listen(() => {}).cancel();
     await new MyReportsController({ loggedInUserModel: { value: { userId: 'u1' } } }, new MyReportsProvider()).getMyReportsPaginatedList();
-    await new RewardsAndRedemptionRepository().fetchRedeemableRewards(100);
+    const rewards = new RewardsAndRedemptionRepository();
+    await rewards.fetchRewards();
+    await rewards.fetchRedeemableRewards(100);
+    await rewards.fetchRedemptionRequests('u1');
+    rewards.streamApprovedRedemptionRequestsCount('u1').listen(() => {}).cancel();
+    await SupportTicketsController.getTickets('u1');
 
     const collections = new Set(queries.map((q) => q.collection));
-    expect([...collections].sort()).toEqual(['notifications', 'rewards', 'spots']);
+    expect([...collections].sort()).toEqual(['notifications', 'redemptionRequests', 'rewards', 'spots', 'supportTickets']);
     const missing = queries.map(compositeIndexOf).filter((needed): needed is NeededIndex => needed !== null && !isListed(needed));
     expect(missing).toEqual([]);
   });
