@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { restartDelayMs, restartingSubscription, type LiveRead, type RestartTimers } from './restarting_subscription';
+import { backoffDelayMs, restartingSubscription, type LiveRead, type RestartTimers } from './restarting_subscription';
 
 /** Timers that run only when told, in order of their time. */
 function manualTimers() {
@@ -42,7 +42,7 @@ function storeLikeRead() {
   return { read, reads, current: () => reads[reads.length - 1] };
 }
 
-describe('restartDelayMs', () => {
+describe('backoffDelayMs', () => {
   it.each([
     [1, 0.5, 1000],
     [2, 0.5, 2000],
@@ -51,7 +51,7 @@ describe('restartDelayMs', () => {
     [1, 0.999, 1499],
     [12, 0.5, 60_000],
   ])('restart %d with a draw of %d waits %d ms', (attempt, draw, ms) => {
-    expect(restartDelayMs(attempt, { random: () => draw })).toBe(ms);
+    expect(backoffDelayMs(attempt, { random: () => draw })).toBe(ms);
   });
 });
 

@@ -36,7 +36,7 @@ export const RESTART_FACTOR = 2;
 export const RESTART_MAX_DELAY_MS = 60_000;
 
 /** The delay before restart `attempt` (1 for the first after an answer), jittered by `random`. */
-export function restartDelayMs(attempt: number, options: Omit<RestartingSubscriptionOptions, 'timers'> = {}): number {
+export function backoffDelayMs(attempt: number, options: Omit<RestartingSubscriptionOptions, 'timers'> = {}): number {
   const initial = options.initialDelayMs ?? RESTART_INITIAL_DELAY_MS;
   const factor = options.factor ?? RESTART_FACTOR;
   const max = options.maxDelayMs ?? RESTART_MAX_DELAY_MS;
@@ -46,7 +46,7 @@ export function restartDelayMs(attempt: number, options: Omit<RestartingSubscrip
 
 /**
  * Keeps `read` live: every value reaches `onNext`; an error reaches `onError`, ends that read, and
- * a new read starts after `restartDelayMs`. Nothing arrives after `cancel`.
+ * a new read starts after `backoffDelayMs`. Nothing arrives after `cancel`.
  */
 export function restartingSubscription<T>(
   read: LiveRead<T>,
@@ -75,7 +75,7 @@ export function restartingSubscription<T>(
       unsubscribe = stop = null;
       stopRead?.();
       failures++;
-      const delay = restartDelayMs(failures, options);
+      const delay = backoffDelayMs(failures, options);
       options.onRestartScheduled?.(failures, delay, error);
       timer = options.timers.setTimeout(open, delay);
       onError(error);
