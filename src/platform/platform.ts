@@ -64,6 +64,9 @@ import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import { createLocalNotifications } from './local_notifications/default_local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import type { MapViewPort } from './map_view/map_view';
+import { createMapViewPort } from './map_view/default_map_view';
+import { FakeMapViewPort } from './map_view/fake_map_view';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -89,6 +92,7 @@ export interface Platform {
   readonly cloudFunctions: CloudFunctionsService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly mapView: MapViewPort;
 }
 
 let current: Platform | null = null;
@@ -130,6 +134,7 @@ function createDefaultPlatform(): Platform {
     ...accounts,
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
+    mapView: createMapViewPort(() => platform().location),
   };
 }
 
@@ -211,6 +216,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    mapView: new FakeMapViewPort(),
     ...overrides,
   };
 }

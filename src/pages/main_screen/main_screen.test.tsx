@@ -201,23 +201,23 @@ describe('after the first frame', () => {
     const location = locationServices(enabled, permission, order);
     await mountShell();
     expect(order).toEqual(['push service started', 'location checked']);
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
     // A tap outside does not close it.
     await act(async () => void fireEvent.click(document.querySelector('[data-modal-barrier]')!));
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByText('onContinue'));
+    fireEvent.click(screen.getByText('Continue'));
     await act(async () => location.grant(false));
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('onContinue'));
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Continue'));
     await act(async () => location.grant(true));
-    expect(screen.queryByText('LocationPermissionDialog')).toBeNull();
+    expect(screen.queryByText('Use your location')).toBeNull();
   });
 
   it.each(['whileInUse', 'always'] as const)('shows nothing when location is on and the permission is %s', async (permission) => {
     locationServices(true, permission, []);
     await mountShell();
-    expect(screen.queryByText('LocationPermissionDialog')).toBeNull();
+    expect(screen.queryByText('Use your location')).toBeNull();
   });
 
   it('still asks for location when starting the push service fails', async () => {
@@ -225,7 +225,7 @@ describe('after the first frame', () => {
     locationServices(false, 'denied', order);
     setMainScreenServices({ initializePushService: async () => Promise.reject(new Error('no token')) });
     await mountShell();
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
     expect(logs.has('Error in MainScreenState._afterFirstFrame():Error: no token')).toBe(true);
   });
 });

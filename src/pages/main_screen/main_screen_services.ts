@@ -3,7 +3,9 @@
 
 import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier } from '../../backend/common/common_provider';
-import { LocationPermissionDialog } from '../stand_ins/stand_in_screens';
+import { platform } from '../../platform/platform';
+import { LocationPermissionHelper } from '../../utils/location_permission_helper';
+import { LocationPermissionDialog } from '../../widgets/location_permission/location_permission_dialog';
 
 /** The part of the signed-in user's record that the bottom bar reads. */
 export interface BlockableUser {
@@ -47,9 +49,10 @@ function defaultServices(): MainScreenServices {
   return {
     authenticationProvider: new NoSignedInUser(),
     initializePushService: async () => {},
-    isLocationServiceEnabled: async () => true,
-    checkLocationPermission: async () => 'whileInUse',
-    requestLocationPermission: async () => true,
+    // The device's own answers, so the prompt comes when location is off or refused.
+    isLocationServiceEnabled: () => platform().location.isLocationServiceEnabled(),
+    checkLocationPermission: () => platform().location.checkPermission(),
+    requestLocationPermission: () => LocationPermissionHelper.requestPermission(),
     buildLocationPermissionDialog: (onContinue) => createElement(LocationPermissionDialog, { onContinue }),
   };
 }
