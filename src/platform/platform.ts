@@ -134,7 +134,7 @@ function createDefaultPlatform(): Platform {
     ...accounts,
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
-    mapView: createMapViewPort(() => platform().location),
+    mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
   };
 }
 

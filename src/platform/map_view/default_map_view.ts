@@ -9,7 +9,10 @@ import { WebMarkerImageCodec } from './web_marker_image_codec';
 class LazyMapLibreFactory implements MapViewFactory {
   private _factory: Promise<MapViewFactory> | null = null;
 
-  constructor(private readonly _location: () => LocationService) {}
+  constructor(
+    private readonly _location: () => LocationService,
+    private readonly _exposeMaps: boolean,
+  ) {}
 
   async create(container: HTMLElement, options: MapViewOptions): Promise<MapView> {
     if (!this._factory) {
@@ -19,6 +22,7 @@ class LazyMapLibreFactory implements MapViewFactory {
             styleUrl: MapboxConfig.styleUrl,
             accessToken: mapAccessToken(),
             positions: () => this._location().getPositionStream({ accuracy: 'high', distanceFilter: 0 }),
+            onCreated: this._exposeMaps ? exposeMap : undefined,
           }),
       );
       // A failed download is tried again by the next map.
@@ -28,6 +32,17 @@ class LazyMapLibreFactory implements MapViewFactory {
   }
 }
 
-export function createMapViewPort(location: () => LocationService): MapViewPort {
-  return { views: new LazyMapLibreFactory(location), images: new WebMarkerImageCodec() };
+/**
+ * With `exposeMaps` (the local backend only) each MapLibre map is listed on `window.__kerbloom.maps`,
+ * so browser tests can read what it has drawn.
+ */
+export function createMapViewPort(location: () => LocationService, options: { exposeMaps?: boolean } = {}): MapViewPort {
+  return { views: new LazyMapLibreFactory(location, options.exposeMaps ?? false), images: new WebMarkerImageCodec() };
+}
+
+function exposeMap(map: unknown): void {
+  if (typeof window === 'undefined') return;
+  const hook = (window.__kerbloom ??= {});
+  const maps = (hook.maps ??= []) as unknown[];
+  maps.push(map);
 }

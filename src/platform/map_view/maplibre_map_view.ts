@@ -47,6 +47,8 @@ export interface MapLibreSettings {
   readonly accessToken: string;
   /** The positions of the user's puck. */
   readonly positions: () => Stream<Position>;
+  /** Told of each MapLibre map made. */
+  readonly onCreated?: (map: maplibregl.Map) => void;
 }
 
 /** Marker pictures are drawn at this many image pixels per screen pixel. */
@@ -69,6 +71,7 @@ export class MapLibreMapViewFactory implements MapViewFactory {
       attributionControl: styleUrl ? { compact: true } : false,
       fadeDuration: 0,
     });
+    this._settings.onCreated?.(map);
     return new MapLibreMapView(map, this._settings.positions);
   }
 }
