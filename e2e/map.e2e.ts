@@ -71,7 +71,13 @@ describe('the map', () => {
     // Each marker's picture is its freshness tint: the asset path, the ARGB colour and the size.
     const tints = new Set(markers.map((m) => m.image));
     for (const image of tints) expect(image).toMatch(/^assets\/icons\/(new_spot_marker|marker_icon_expired)\.png\d+_120$/);
-    expect(tints.size).toBeGreaterThan(1);
+    // Free spots by age (4 minutes: live; 40, 55: warm; 100, 130, 210: recent); the four paid ones blue.
+    const perColour = new Map<number, number>();
+    for (const m of markers) {
+      const argb = Number(m.image.match(/png(\d+)_120$/)![1]);
+      perColour.set(argb, (perColour.get(argb) ?? 0) + 1);
+    }
+    expect(Object.fromEntries(perColour)).toEqual({ [0xff2ecc71]: 1, [0xfff4c542]: 2, [0xfff39c12]: 3, [0xff3498db]: 4 });
 
     // The puck stands at the browser's position.
     const puck = page.locator('[data-tab="1"] [data-testid="map-puck"]');
