@@ -35,7 +35,8 @@ describe('root navigator and main screen', () => {
   });
 
   async function freshPage(): Promise<Page> {
-    context = await newPhoneContext(browser);
+    // With location allowed the main screen does not ask for it first.
+    context = await newPhoneContext(browser, { geolocation: { latitude: 22.3072, longitude: 73.1812 } });
     await startSignedIn(context);
     page = await context.newPage();
     logs = watchConsole(page);
