@@ -67,6 +67,9 @@ import { FakeLocalNotifications } from './local_notifications/fake_local_notific
 import type { MapViewPort } from './map_view/map_view';
 import { createMapViewPort } from './map_view/default_map_view';
 import { FakeMapViewPort } from './map_view/fake_map_view';
+import type { PhotoPicker } from './photo_picker/photo_picker';
+import { createPhotoPicker } from './photo_picker/default_photo_picker';
+import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -93,6 +96,7 @@ export interface Platform {
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly mapView: MapViewPort;
+  readonly photoPicker: PhotoPicker;
 }
 
 let current: Platform | null = null;
@@ -135,6 +139,7 @@ function createDefaultPlatform(): Platform {
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
     mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
+    photoPicker: createPhotoPicker(),
   };
 }
 
@@ -217,6 +222,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     mapView: new FakeMapViewPort(),
+    photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
 }

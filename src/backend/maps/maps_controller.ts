@@ -20,16 +20,16 @@ import {
   type PointAnnotationManager,
 } from '../../platform/map_view/map_view';
 import { platform } from '../../platform/platform';
-import type { StreamSubscription } from '../../utils/stream';
+import type { StreamSubscription } from '../../lib/stream';
 import { SpotFilterOption } from '../../models/filter/spot_filter_option';
 import { MapUtils, MARKER_SIZE, SPOT_MARKER_ASSET } from '../../utils/map_utils';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
 import { DependencyInjection } from '../common/dependency_injection';
 import type { MapSpotsProvider } from '../map_spots/map_spots_provider';
-import { debugPrint } from '../../utils/debug_print';
-import { formatDouble } from '../../utils/format_double';
+import { debugPrint } from '../../lib/debug_print';
+import { formatDouble } from '../../lib/format_double';
 import { LocationMapHelper } from '../../utils/location_map_helper';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { MyDatabaseController } from '../database/my-database-controller';
 import type { RouteFigures } from './map_vendor_api';

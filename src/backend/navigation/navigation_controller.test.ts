@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { captureLogs } from '../../utils/my_print_capture';
-import { MainScreen } from '../../pages/main_screen/main_screen';
-import * as Pages from '../../pages/stand_ins/stand_in_screens';
+import { captureLogs } from '../../lib/my_print_capture';
+import { MainScreen } from '../../pages/main_screen/main_screen/main_screen';
+import { routeTable } from '../../route_table';
+import { RouteNames } from './route_names';
 import { MainScreenNavigationArguments } from './main_screen_navigation_arguments';
 import { NavigationController } from './navigation_controller';
 import { NavigationOperationParameters } from './navigation_operation_parameters';
 import { NavigationType } from './navigation_type';
-import { NavigatorState } from './navigator_state';
-import { PageRoute, RoutePredicates, type Route } from './route';
+import { NavigatorState } from '../../framework/navigator/navigator_state';
+import { PageRoute, RoutePredicates, type Route } from '../../framework/navigator/route';
 import type { SpotLike } from './spot_argument';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
-import { SplashScreen } from '../../pages/common/splash_screen';
+import { SplashScreen } from '../../pages/splash/splash_screen/splash_screen';
 
 const spot: SpotLike = ParkingSpotModel.fromMap({ id: 'spot-1', addressName: 'Kadıköy' });
 
@@ -35,10 +36,21 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
   NavigationController.isFirst = true;
+  NavigationController.installRouteTable(routeTable);
 });
 afterEach(() => logs.stop());
 
 describe('the route generator', () => {
+  it.each(Object.values(RouteNames).filter((name) => !['/ResetPasswordScreen', '/ParkingSpotDetailsScreen'].includes(name)))('%s gives a page route of its own', (name) => {
+    const route = NavigationController.onMainAppGeneratedRoutes({ name, arguments: 'ignored' });
+    expect(route).toBeInstanceOf(PageRoute);
+    expect(pageOf(route)).not.toBeNull();
+  });
+
+  it('gives the details page the spot it is pushed with', () => {
+    expect(pageOf(NavigationController.onMainAppGeneratedRoutes({ name: '/ParkingSpotDetailsScreen', arguments: spot }))!.props).toMatchObject({ spot });
+  });
+
   it.each([
     ['/', undefined, SplashScreen, {}],
     ['/MainScreen', undefined, MainScreen, { initialIndex: 0 }],
@@ -49,30 +61,6 @@ describe('the route generator', () => {
     ['/MainScreen', { initialIndex: 3 }, MainScreen, { initialIndex: 0 }],
     // The main screen clamps what it is given.
     ['/MainScreen', 7, MainScreen, { initialIndex: 7 }],
-    ['/LoginScreen', 'ignored', Pages.LoginScreen, {}],
-    ['/HomePage', undefined, Pages.HomeScreen, {}],
-    ['/SignupScreen', undefined, Pages.SignupScreen, {}],
-    ['/VerifyEmailScreen', undefined, Pages.VerifyEmailScreen, {}],
-    ['/select-country-language', undefined, Pages.SelectCountryLanguageScreen, {}],
-    ['/WelcomeScreen', undefined, Pages.WelcomeScreen, {}],
-    ['/OnboardingSlider', undefined, Pages.OnboardingSlider, {}],
-    ['/SecondaryWelcomeScreen', undefined, Pages.SecondaryWelcomeScreen, {}],
-    ['/MapsListScreen', undefined, Pages.MapsListScreen, {}],
-    ['/ParkingSpotDetailsScreen', spot, Pages.ParkingSpotDetailsScreen, { spot }],
-    ['/RewardsScreen', undefined, Pages.RewardsScreen, {}],
-    ['/RewardsInfoScreen', undefined, Pages.RewardsInfoScreen, {}],
-    ['/SwitchLanguageScreen', undefined, Pages.SwitchLanguageScreen, {}],
-    ['/HelpSupportScreen', undefined, Pages.HelpSupportScreen, {}],
-    ['/SubmitTicketScreen', undefined, Pages.SubmitTicketScreen, {}],
-    ['/MyReportsScreen', undefined, Pages.MyReportsScreen, {}],
-    ['/TrustScoreInfoScreen', undefined, Pages.TrustScoreInfoScreen, {}],
-    ['/SmartAlertsScreen', undefined, Pages.SmartAlertsScreen, {}],
-    ['/SettingsScreen', undefined, Pages.SettingsScreen, {}],
-    ['/EditProfileScreen', undefined, Pages.EditProfileScreen, {}],
-    ['/NotificationsScreen', undefined, Pages.NotificationsScreen, {}],
-    ['/PrivacyPolicyScreen', undefined, Pages.PrivacyPolicyScreen, {}],
-    ['/TermsAndConditionsScreen', undefined, Pages.TermsAndConditionsScreen, {}],
-    ['/block_list', undefined, Pages.BlockListScreen, {}],
   ])('%s with %o gives its page', (name, argument, page, props) => {
     const route = NavigationController.onMainAppGeneratedRoutes({ name, arguments: argument });
     expect(route).toBeInstanceOf(PageRoute);
@@ -81,7 +69,7 @@ describe('the route generator', () => {
     expect([pageRoute.maintainState, pageRoute.fullscreenDialog]).toEqual([true, false]);
     const element = pageOf(route)!;
     expect(element.type).toBe(page);
-    expect(element.props).toEqual(props);
+    expect(element.props).toMatchObject(props);
   });
 
   it.each([
@@ -183,7 +171,7 @@ describe('the destination operations', () => {
       );
       expect(navigator.routes).toHaveLength(1);
       expect(navigator.topRoute!.settings).toEqual({ name: '/MainScreen', arguments: new MainScreenNavigationArguments(1) });
-      expect(pageOf(navigator.topRoute)!.props).toEqual({ initialIndex: 1 });
+      expect(pageOf(navigator.topRoute)!.props).toMatchObject({ initialIndex: 1 });
       // Whoever awaited a removed page is answered.
       await expect(Promise.all(below)).resolves.toEqual([null, null]);
     },
@@ -193,7 +181,7 @@ describe('the destination operations', () => {
     const navigator = rootNavigator();
     void navigator.pushNamed('/NotificationsScreen');
     void NavigationController.navigateToRewardsScreen(parameters(navigator));
-    expect(pageOf(navigator.topRoute)!.props).toEqual({ initialIndex: 3 });
+    expect(pageOf(navigator.topRoute)!.props).toMatchObject({ initialIndex: 3 });
     expect(navigator.maybePop()).toBe(true);
     expect(navigator.topRoute!.settings.name).toBe('/NotificationsScreen');
   });

@@ -10,7 +10,7 @@ import {
 } from '../../models/database/database-paginated-list-models';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { DocumentSnapshot } from '../../platform/document_store/document_store';
-import { logError, MyPrint } from '../../utils/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import type { MyReportsProvider } from './my_reports_provider';
 
@@ -89,8 +89,7 @@ export class MyReportsController {
   private _convertDocumentToSpotId(document: DocumentSnapshot): string | null {
     const data = document.data();
     if (!data || Object.keys(data).length === 0) return null;
-    // The document id is the spot's identity, whatever "id" the document stores.
-    const spot = ParkingSpotModel.fromMap({ ...data, id: document.id });
+    const spot = ParkingSpotModel.fromDocument(document.id, data);
     if (spot.id !== '') this._myReportsProvider.reportedSpotsMap.setMap([[spot.id, spot]], { isClear: false });
     return spot.id;
   }

@@ -1,7 +1,7 @@
 // One place-search result of the map vendor, and its stored form (the map tab and the filter
 // screen keep the chosen place).
 
-import { formatDouble } from '../../utils/format_double';
+import { formatDouble } from '../../lib/format_double';
 import { ParsingHelper } from '../../utils/parsing_helper';
 
 export interface LocationSearchFields {
@@ -76,7 +76,9 @@ export class LocationSearchModel implements LocationSearchFields {
   }
 
   /** The stored form read back; tolerant of missing and mistyped values. */
-  static fromMap(map: Record<string, unknown>): LocationSearchModel {
+  static fromMap(stored: unknown): LocationSearchModel {
+    // A missing or mistyped record reads as an empty place rather than failing its reader.
+    const map = ParsingHelper.parseMapMethod(stored);
     const textOf = (key: string) => ParsingHelper.parseStringMethod(map[key]);
     const placeFormatted = textOf('place_formatted');
     const fullAddress = map.full_address == null ? placeFormatted : textOf('full_address');

@@ -3,7 +3,7 @@
 import { CommonDataModel, dateToMillis, hasKey, type ToMapOptions } from '../common/common_data_model';
 import { GeoPoint } from '../../platform/document_store/values';
 import { LocationMapHelper, type LocationMap } from '../../utils/location_map_helper';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { ParsingHelper } from '../../utils/parsing_helper';
 
 export interface ParkingSpotModelArguments {
@@ -124,6 +124,20 @@ export class ParkingSpotModel extends CommonDataModel {
     spot.spotTakenReports = ids('spotTakenReports');
     spot.flagsCounter = ParsingHelper.parseDoubleMethod(data.flagsCounter);
     return spot;
+  }
+
+  /**
+   * The spot of a stored document. Its id is the document's own id: reports and confirmations
+   * address "spots/<id>", so a stored "id" naming another spot must not redirect them. A stored
+   * "id" that differs is ignored and logged.
+   */
+  static fromDocument(documentId: string, map: unknown): ParkingSpotModel {
+    const data = ParsingHelper.parseMapMethod(map);
+    const stored = data.id;
+    if (stored !== undefined && stored !== null && ParsingHelper.parseStringMethod(stored) !== documentId) {
+      MyPrint.printOnConsole(`Spot document ${documentId} stores the id ${JSON.stringify(stored)}; the document id is used`, { tag: 'ParkingSpotModel' });
+    }
+    return ParkingSpotModel.fromMap({ ...data, id: documentId });
   }
 
   /** The 22 stored keys in document order; "location" always as a geographic point. */

@@ -5,7 +5,7 @@
 import * as maplibregl from 'maplibre-gl';
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import 'maplibre-gl/dist/maplibre-gl.css';
-import type { Stream, StreamSubscription } from '../../utils/stream';
+import type { Stream, StreamSubscription } from '../../lib/stream';
 import type { Position } from '../location/location';
 import {
   channelError,

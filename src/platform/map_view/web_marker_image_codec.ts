@@ -1,7 +1,7 @@
 // Marker pictures in the browser: decoding through createImageBitmap, drawing and PNG encoding
 // on an OffscreenCanvas (a canvas element where the browser has none).
 
-import { assetUrl } from '../../constants/app_assets';
+import { assetUrl } from '../../lib/asset_url';
 import type { DecodedImage, MarkerImageCodec } from './map_view';
 
 interface BitmapImage extends DecodedImage {

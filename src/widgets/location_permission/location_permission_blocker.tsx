@@ -4,11 +4,11 @@
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import { LocalizationLookup } from '../../localization/localization_lookup';
-import { showDialog } from '../../backend/navigation/modal_routes';
-import type { BuildContext } from '../../utils/build_context';
+import { showDialog } from '../../framework/navigator/modal_routes';
+import type { BuildContext } from '../../framework/build_context';
 import { LocationPermissionHelper, LocationPermissionState } from '../../utils/location_permission_helper';
-import { useBuildContext } from '../../utils/use_build_context';
-import { useScreenSize } from '../../utils/use_screen';
+import { useBuildContext } from '../../framework/use_build_context';
+import { useScreenSize } from '../../framework/use_screen';
 import { DialogFrame } from '../dialog_frame';
 import { LocationIcon } from './location_icons';
 import { LocationPermissionDialog } from './location_permission_dialog';

@@ -4,10 +4,10 @@
 import { useState } from 'react';
 import Button from '@mui/material/Button';
 import { LocalizationLookup } from '../../localization/localization_lookup';
-import { closeRoute } from '../../backend/navigation/modal_routes';
+import { closeRoute } from '../../framework/navigator/modal_routes';
 import { AppDimensions } from '../../styles/app_dimensions';
 import { LocationPermissionHelper, type LocationRequestNote } from '../../utils/location_permission_helper';
-import { useBuildContext } from '../../utils/use_build_context';
+import { useBuildContext } from '../../framework/use_build_context';
 import { LocationIcon } from './location_icons';
 
 const BLUE = '#4A90E2';
