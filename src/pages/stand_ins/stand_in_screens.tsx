@@ -25,7 +25,6 @@ import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_d
 import { StandInPage, type StandInLink } from './stand_in_page';
 import { sampleSpot } from './sample_spot';
 import { MapsController } from '../../backend/maps/maps_controller';
-import { DependencyInjection } from '../../backend/common/dependency_injection';
 import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { CameraOptions } from '../../platform/map_view/map_view';
 import { AppMapWidget } from '../maps/app_map_widget/app_map_widget';
