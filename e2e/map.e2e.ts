@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
-
-// The local backend's ten demo spots lie around this point.
-const DEMO_CENTRE = { latitude: 22.3072, longitude: 73.1812 };
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
 
 interface DrawnMarker {
   id: string;
@@ -108,7 +105,7 @@ describe('the map', () => {
   });
 
   it('shows the blocker instead of the map when location is refused', async () => {
-    const context = await newPhoneContext(browser);
+    const context = await newPhoneContext(browser, { geolocation: null });
     await startSignedIn(context);
     // A refused site permission: the Permissions API answers "denied".
     await context.addInitScript(() => {

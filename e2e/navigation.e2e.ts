@@ -35,8 +35,7 @@ describe('root navigator and main screen', () => {
   });
 
   async function freshPage(): Promise<Page> {
-    // With location allowed the main screen does not ask for it first.
-    context = await newPhoneContext(browser, { geolocation: { latitude: 22.3072, longitude: 73.1812 } });
+    context = await newPhoneContext(browser);
     await startSignedIn(context);
     page = await context.newPage();
     logs = watchConsole(page);
