@@ -67,6 +67,12 @@ import { FakeLocalNotifications } from './local_notifications/fake_local_notific
 import type { MapViewPort } from './map_view/map_view';
 import { createMapViewPort } from './map_view/default_map_view';
 import { FakeMapViewPort } from './map_view/fake_map_view';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import { createShareSheet } from './share_sheet/default_share_sheet';
+import { FakeShareSheet } from './share_sheet/fake_share_sheet';
+import type { Clipboard } from './clipboard/clipboard';
+import { createClipboard } from './clipboard/default_clipboard';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 import type { PhotoPicker } from './photo_picker/photo_picker';
 import { createPhotoPicker } from './photo_picker/default_photo_picker';
 import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
@@ -96,6 +102,8 @@ export interface Platform {
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
   readonly mapView: MapViewPort;
+  readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
   readonly photoPicker: PhotoPicker;
 }
 
@@ -139,6 +147,8 @@ function createDefaultPlatform(): Platform {
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
     mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
+    shareSheet: createShareSheet(),
+    clipboard: createClipboard(),
     photoPicker: createPhotoPicker(),
   };
 }
@@ -222,6 +232,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     mapView: new FakeMapViewPort(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
