@@ -18,6 +18,8 @@ import { TermsAndConditionsScreen } from './pages/legal/terms_and_conditions_scr
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
+import { RewardsInfoScreen } from './pages/rewards/rewards_info_screen/rewards_info_screen';
+import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
@@ -27,7 +29,7 @@ export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
   <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
   <Pages.ShareSpotScreen key="share" />,
-  <Pages.RewardsScreen key="rewards" />,
+  <RewardsScreen key="rewards" />,
   <Pages.ProfileScreen key="profile" />,
 ];
 
@@ -52,8 +54,8 @@ export const routeTable: RouteTable = {
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
     return null;
   },
-  '/RewardsScreen': () => <Pages.RewardsScreen />,
-  '/RewardsInfoScreen': () => <Pages.RewardsInfoScreen />,
+  '/RewardsScreen': () => <RewardsScreen />,
+  '/RewardsInfoScreen': () => <RewardsInfoScreen />,
   '/SwitchLanguageScreen': () => <SwitchLanguageScreen />,
   '/HelpSupportScreen': () => <Pages.HelpSupportScreen />,
   '/SubmitTicketScreen': () => <Pages.SubmitTicketScreen />,

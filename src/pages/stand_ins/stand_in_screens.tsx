@@ -21,6 +21,7 @@ import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_s
 import { CommonCachedNetworkImage } from '../../widgets/common_cached_network_image';
 import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
+import { showReferralBottomSheet } from '../profile/referral_bottom_sheet/referral_bottom_sheet';
 import { StandInPage, type StandInLink } from './stand_in_page';
 import { sampleSpot } from './sample_spot';
 
@@ -63,6 +64,7 @@ export function ProfileScreen() {
         push('/HelpSupportScreen', NavigationController.navigateToHelpSupportScreen),
         push('/SwitchLanguageScreen', NavigationController.navigateToSwitchLanguageScreen),
         push('/SmartAlertsScreen', NavigationController.navigateToSmartAlertsScreen),
+        { label: 'ReferralBottomSheet', open: (context) => showReferralBottomSheet(context) },
         { label: 'CommonConfirmationDialog', open: (context) => state.showSample(context, 'confirmation') },
         { label: 'MyCupertinoAlertDialogWidget', open: (context) => state.showSample(context, 'alert') },
       ]}
@@ -242,14 +244,6 @@ export function LocationPermissionDialog({ onContinue }: { onContinue: () => Pro
 }
 
 // ---- community and support ----
-
-export function RewardsScreen() {
-  return <StandInPage name="RewardsScreen" isTab={useInsideMainScreen()} links={[push('/RewardsInfoScreen', NavigationController.navigateToRewardsInfoScreen)]} />;
-}
-
-export function RewardsInfoScreen() {
-  return <StandInPage name="RewardsInfoScreen" />;
-}
 
 export function HelpSupportScreen() {
   return <StandInPage name="HelpSupportScreen" links={[push('/SubmitTicketScreen', NavigationController.navigateToSubmitTicketScreen)]} />;
