@@ -12,7 +12,7 @@ function slider() {
   const state = new _OnboardingSliderState();
   state._mount({}, { mounted: true, navigator: { pop } as never }, () => {});
   state.initState();
-  state.pageController.hasClients = true;
+  state.pageController.attach();
   return { state, pop, clock: bed().clock as FakeClock };
 }
 

@@ -14,8 +14,7 @@ export class PageController extends ChangeNotifier {
   private _page: number;
   private _reported: number;
   private _animation: number | null = null;
-  /** Set by the pager while it is on screen; until then `page` is unknown. */
-  hasClients = false;
+  private _clients = 0;
   onPageChanged: ((page: number) => void) | null = null;
 
   constructor(
@@ -26,6 +25,19 @@ export class PageController extends ChangeNotifier {
     super();
     this._page = initialPage;
     this._reported = initialPage;
+  }
+
+  /** Whether a pager shows the pages; until then its position is unknown. */
+  get hasClients(): boolean {
+    return this._clients > 0;
+  }
+
+  attach(): void {
+    this._clients++;
+  }
+
+  detach(): void {
+    this._clients = Math.max(0, this._clients - 1);
   }
 
   /** The fractional page position. */

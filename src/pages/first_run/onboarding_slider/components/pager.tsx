@@ -14,10 +14,8 @@ export function Pager({ controller, pages }: { controller: PageController; pages
   const drag = useRef<{ x: number; page: number; time: number; pointer: number; moving: boolean } | null>(null);
 
   useEffect(() => {
-    controller.hasClients = true;
-    return () => {
-      controller.hasClients = false;
-    };
+    controller.attach();
+    return () => controller.detach();
   }, [controller]);
 
   const width = () => box.current?.clientWidth || 1;
