@@ -23,6 +23,9 @@ import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
+import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
+import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
@@ -57,8 +60,8 @@ export const routeTable: RouteTable = {
   '/RewardsScreen': () => <RewardsScreen />,
   '/RewardsInfoScreen': () => <RewardsInfoScreen />,
   '/SwitchLanguageScreen': () => <SwitchLanguageScreen />,
-  '/HelpSupportScreen': () => <Pages.HelpSupportScreen />,
-  '/SubmitTicketScreen': () => <Pages.SubmitTicketScreen />,
+  '/HelpSupportScreen': () => <HelpSupportScreen ticketPage={(ticketId) => <SupportTicketDetailsScreen ticketId={ticketId} />} />,
+  '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
