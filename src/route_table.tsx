@@ -12,6 +12,7 @@ import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
+import { ParkingSpotDetailsScreen } from './pages/spot_details/parking_spot_details_screen/parking_spot_details_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
@@ -40,7 +41,7 @@ export const routeTable: RouteTable = {
   '/SecondaryWelcomeScreen': () => <Pages.SecondaryWelcomeScreen />,
   '/MapsListScreen': () => <Pages.MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
-    if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
+    if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
     return null;
   },
