@@ -10,17 +10,22 @@ import { VerifyEmailScreen } from './pages/authentication/verify_email_screen/ve
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
+import { RewardsInfoScreen } from './pages/rewards/rewards_info_screen/rewards_info_screen';
+import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import { ParkingSpotDetailsScreen } from './pages/spot_details/parking_spot_details_screen/parking_spot_details_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
+import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
+import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
   <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
   <Pages.ShareSpotScreen key="share" />,
-  <Pages.RewardsScreen key="rewards" />,
+  <RewardsScreen key="rewards" />,
   <Pages.ProfileScreen key="profile" />,
 ];
 
@@ -45,11 +50,11 @@ export const routeTable: RouteTable = {
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
     return null;
   },
-  '/RewardsScreen': () => <Pages.RewardsScreen />,
-  '/RewardsInfoScreen': () => <Pages.RewardsInfoScreen />,
+  '/RewardsScreen': () => <RewardsScreen />,
+  '/RewardsInfoScreen': () => <RewardsInfoScreen />,
   '/SwitchLanguageScreen': () => <Pages.SwitchLanguageScreen />,
-  '/HelpSupportScreen': () => <Pages.HelpSupportScreen />,
-  '/SubmitTicketScreen': () => <Pages.SubmitTicketScreen />,
+  '/HelpSupportScreen': () => <HelpSupportScreen ticketPage={(ticketId) => <SupportTicketDetailsScreen ticketId={ticketId} />} />,
+  '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,

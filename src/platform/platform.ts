@@ -64,6 +64,12 @@ import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import { createLocalNotifications } from './local_notifications/default_local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import type { ShareSheet } from './share_sheet/share_sheet';
+import { createShareSheet } from './share_sheet/default_share_sheet';
+import { FakeShareSheet } from './share_sheet/fake_share_sheet';
+import type { Clipboard } from './clipboard/clipboard';
+import { createClipboard } from './clipboard/default_clipboard';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 import type { PhotoPicker } from './photo_picker/photo_picker';
 import { createPhotoPicker } from './photo_picker/default_photo_picker';
 import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
@@ -92,6 +98,8 @@ export interface Platform {
   readonly cloudFunctions: CloudFunctionsService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
   readonly photoPicker: PhotoPicker;
 }
 
@@ -134,6 +142,8 @@ function createDefaultPlatform(): Platform {
     ...accounts,
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
+    shareSheet: createShareSheet(),
+    clipboard: createClipboard(),
     photoPicker: createPhotoPicker(),
   };
 }
@@ -216,6 +226,8 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
