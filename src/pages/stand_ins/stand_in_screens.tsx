@@ -10,7 +10,6 @@ import { DependencyInjection } from '../../backend/common/dependency_injection';
 import type { BuildContext } from '../../framework/build_context';
 import type { GlobalKey } from '../../framework/global_key';
 import { MyPrint } from '../../lib/my_print';
-import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
@@ -39,11 +38,6 @@ function push(label: string, operation: Operation): StandInLink {
   return { label, open: (context) => operation(params(context, NavigationType.pushNamed)) };
 }
 
-/** A link that opens its page with every other route removed. */
-function removing(label: string, operation: Operation): StandInLink {
-  return { label, open: (context) => operation(params(context, NavigationType.pushNamedAndRemoveUntil)) };
-}
-
 /** The spot details page, awaited: a returned spot opens the route preview (an unnamed page). */
 const openSampleSpot: StandInLink = {
   label: '/ParkingSpotDetailsScreen',
@@ -58,33 +52,6 @@ function useInsideMainScreen(): boolean {
 }
 
 // ---- start-up and account screens ----
-
-export function SelectCountryLanguageScreen() {
-  const toWelcome: StandInLink = {
-    label: '/WelcomeScreen',
-    open: async (context) => {
-      // What the real screen stores when the user continues; the stand-in keeps what is already chosen.
-      const prefs = SharedPrefManager.instance;
-      await prefs.setString('selectedCountry', (await prefs.getString('selectedCountry')) ?? '');
-      await prefs.setString('selectedLanguage', (await prefs.getString('selectedLanguage')) ?? 'en');
-      await prefs.setBool('hasCompletedLocaleSelection', true);
-      return NavigationController.navigateToWelcomeScreen(params(context, NavigationType.pushNamedAndRemoveUntil));
-    },
-  };
-  return <StandInPage name="SelectCountryLanguageScreen" links={[toWelcome]} />;
-}
-
-export function WelcomeScreen() {
-  return <StandInPage name="WelcomeScreen" links={[push('/OnboardingSlider', NavigationController.navigateToOnboardingSlider)]} />;
-}
-
-export function OnboardingSlider() {
-  return <StandInPage name="OnboardingSlider" links={[removing('/SecondaryWelcomeScreen', NavigationController.navigateToSecondaryWelcomeScreen)]} />;
-}
-
-export function SecondaryWelcomeScreen() {
-  return <StandInPage name="SecondaryWelcomeScreen" links={[removing('/LoginScreen', NavigationController.navigateToLoginScreen)]} />;
-}
 
 export function ProfileScreen() {
   const state = useSafeState(() => new ProfileScreenState(), {});
@@ -154,24 +121,8 @@ export function EditProfileScreen() {
   return <StandInPage name="EditProfileScreen" />;
 }
 
-export function SwitchLanguageScreen() {
-  return <StandInPage name="SwitchLanguageScreen" />;
-}
-
 export function BlockListScreen() {
   return <StandInPage name="BlockListScreen" />;
-}
-
-export function TrustScoreInfoScreen() {
-  return <StandInPage name="TrustScoreInfoScreen" />;
-}
-
-export function PrivacyPolicyScreen() {
-  return <StandInPage name="PrivacyPolicyScreen" />;
-}
-
-export function TermsAndConditionsScreen() {
-  return <StandInPage name="TermsAndConditionsScreen" />;
 }
 
 // ---- the map, sharing, details and navigation ----
