@@ -122,10 +122,25 @@ async function run(options: { spots: number; samples: number; warmUps: number })
   return samples;
 }
 
+/** Draws a route with the destination pin on a new map, for a browser test of the line layers. */
+async function route(coordinates: Array<[number, number]>): Promise<{ layers: string[]; drawnLines: number; errors: string[] }> {
+  const { view, drawn } = await newMap();
+  const errors: string[] = [];
+  (drawn as unknown as { on(event: 'error', listener: (e: { error: Error }) => void): void }).on('error', (e) => errors.push(String(e.error?.message ?? e)));
+  const controller = new MapsController();
+  await controller.initialize(view);
+  await controller.drawRoute(coordinates);
+  await controller.fitCameraToRoute(coordinates);
+  await new Promise<void>((resolve) => drawn.once('idle', () => resolve()));
+  const style = (drawn as unknown as { getStyle(): { layers: Array<{ id: string }> } }).getStyle();
+  const drawnLines = drawn.queryRenderedFeatures({ layers: ['route-line-layer'] }).length;
+  return { layers: style.layers.map((l) => l.id), drawnLines, errors };
+}
+
 declare global {
   interface Window {
-    __mapBench?: { run: typeof run };
+    __mapBench?: { run: typeof run; route: typeof route };
   }
 }
 
-window.__mapBench = { run };
+window.__mapBench = { run, route };
