@@ -10,8 +10,6 @@ import { DependencyInjection } from '../../backend/common/dependency_injection';
 import type { BuildContext } from '../../framework/build_context';
 import type { GlobalKey } from '../../framework/global_key';
 import { MyPrint } from '../../lib/my_print';
-import { SharedPrefManager } from '../../utils/shared_pref_manager';
-import { LocalizationLookup } from '../../localization/localization_lookup';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
@@ -19,7 +17,6 @@ import { closeRoute, showDialog } from '../../framework/navigator/modal_routes';
 import { PageRoute } from '../../framework/navigator/route';
 import type { SpotLike } from '../../backend/navigation/spot_argument';
 import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_shell';
-import { CommonCachedNetworkImage } from '../../widgets/common_cached_network_image';
 import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
 import { showReferralBottomSheet } from '../profile/referral_bottom_sheet/referral_bottom_sheet';
@@ -41,11 +38,6 @@ function push(label: string, operation: Operation): StandInLink {
   return { label, open: (context) => operation(params(context, NavigationType.pushNamed)) };
 }
 
-/** A link that opens its page with every other route removed. */
-function removing(label: string, operation: Operation): StandInLink {
-  return { label, open: (context) => operation(params(context, NavigationType.pushNamedAndRemoveUntil)) };
-}
-
 /** The spot details page, awaited: a returned spot opens the route preview (an unnamed page). */
 const openSampleSpot: StandInLink = {
   label: '/ParkingSpotDetailsScreen',
@@ -60,33 +52,6 @@ function useInsideMainScreen(): boolean {
 }
 
 // ---- start-up and account screens ----
-
-export function SelectCountryLanguageScreen() {
-  const toWelcome: StandInLink = {
-    label: '/WelcomeScreen',
-    open: async (context) => {
-      // What the real screen stores when the user continues; the stand-in keeps what is already chosen.
-      const prefs = SharedPrefManager.instance;
-      await prefs.setString('selectedCountry', (await prefs.getString('selectedCountry')) ?? '');
-      await prefs.setString('selectedLanguage', (await prefs.getString('selectedLanguage')) ?? 'en');
-      await prefs.setBool('hasCompletedLocaleSelection', true);
-      return NavigationController.navigateToWelcomeScreen(params(context, NavigationType.pushNamedAndRemoveUntil));
-    },
-  };
-  return <StandInPage name="SelectCountryLanguageScreen" links={[toWelcome]} />;
-}
-
-export function WelcomeScreen() {
-  return <StandInPage name="WelcomeScreen" links={[push('/OnboardingSlider', NavigationController.navigateToOnboardingSlider)]} />;
-}
-
-export function OnboardingSlider() {
-  return <StandInPage name="OnboardingSlider" links={[removing('/SecondaryWelcomeScreen', NavigationController.navigateToSecondaryWelcomeScreen)]} />;
-}
-
-export function SecondaryWelcomeScreen() {
-  return <StandInPage name="SecondaryWelcomeScreen" links={[removing('/LoginScreen', NavigationController.navigateToLoginScreen)]} />;
-}
 
 export function ProfileScreen() {
   const state = useSafeState(() => new ProfileScreenState(), {});
@@ -156,24 +121,8 @@ export function EditProfileScreen() {
   return <StandInPage name="EditProfileScreen" />;
 }
 
-export function SwitchLanguageScreen() {
-  return <StandInPage name="SwitchLanguageScreen" />;
-}
-
 export function BlockListScreen() {
   return <StandInPage name="BlockListScreen" />;
-}
-
-export function TrustScoreInfoScreen() {
-  return <StandInPage name="TrustScoreInfoScreen" />;
-}
-
-export function PrivacyPolicyScreen() {
-  return <StandInPage name="PrivacyPolicyScreen" />;
-}
-
-export function TermsAndConditionsScreen() {
-  return <StandInPage name="TermsAndConditionsScreen" />;
 }
 
 // ---- the map, sharing, details and navigation ----
@@ -281,24 +230,6 @@ export function MapsListScreen() {
 
 export function ShareSpotScreen() {
   return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
-}
-
-/** Closes with its spot from "Navigate to Spot"; every other way out returns nothing. */
-export function ParkingSpotDetailsScreen({ spot }: { spot: SpotLike }) {
-  const context = useBuildContext();
-  return (
-    <StandInPage name="ParkingSpotDetailsScreen">
-      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
-      {spot.photoUrl ? (
-        <div data-testid="spot-photo" style={{ width: '100%', height: 180 }}>
-          <CommonCachedNetworkImage imageUrl={spot.photoUrl} height={180} cornerRadius={0} fit="cover" />
-        </div>
-      ) : null}
-      <button type="button" onClick={() => closeRoute(context, spot)} style={{ padding: 14, borderRadius: 8, border: 'none', background: '#7836F8', color: '#FFFFFF', fontSize: 15 }}>
-        {LocalizationLookup.localized('navigateToSpot', 'Navigate to Spot')}
-      </button>
-    </StandInPage>
-  );
 }
 
 /** The route preview of one spot: an unnamed page, not awaited. */
