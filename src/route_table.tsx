@@ -15,6 +15,7 @@ import { SwitchLanguageScreen } from './pages/profile/switch_language_screen/swi
 import { TrustScoreInfoScreen } from './pages/info/trust_score_info_screen/trust_score_info_screen';
 import { PrivacyPolicyScreen } from './pages/legal/privacy_policy_screen/privacy_policy_screen';
 import { TermsAndConditionsScreen } from './pages/legal/terms_and_conditions_screen/terms_and_conditions_screen';
+import { HomeScreen } from './pages/home/home_screen/home_screen';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
@@ -30,7 +31,7 @@ import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_detai
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
-  <Pages.HomeScreen key="home" />,
+  <HomeScreen key="home" />,
   <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
   <Pages.ShareSpotScreen key="share" />,
   <RewardsScreen key="rewards" />,
@@ -41,7 +42,7 @@ export const routeTable: RouteTable = {
   '/': () => <SplashScreen />,
   '/MainScreen': (argument) => <MainScreen initialIndex={mainScreenTabOf(argument)} tabs={mainScreenTabs} />,
   '/LoginScreen': () => <LoginScreen />,
-  '/HomePage': () => <Pages.HomeScreen />,
+  '/HomePage': () => <HomeScreen />,
   '/SignupScreen': () => <SignupScreen />,
   '/ResetPasswordScreen': () => {
     MyPrint.printOnConsole('parseResetPasswordScreen arguments not fine');

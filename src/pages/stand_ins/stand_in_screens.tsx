@@ -5,7 +5,6 @@
 import { useBuildContext } from '../../framework/use_build_context';
 import { MySafeState } from '../../framework/my_safe_state';
 import { useSafeState } from '../../framework/use_safe_state';
-import { useProvider } from '../../framework/use_provider';
 import { DependencyInjection } from '../../backend/common/dependency_injection';
 import type { BuildContext } from '../../framework/build_context';
 import type { GlobalKey } from '../../framework/global_key';
@@ -126,47 +125,6 @@ export function BlockListScreen() {
 }
 
 // ---- the map, sharing, details and navigation ----
-
-/** The home tab's bell: the live unread count of the signed-in user's inbox while the tab lives. */
-class HomeScreenState extends MySafeState {
-  /** The home tab that started the running listener; a main screen opened above owns it until it goes. */
-  private static _listenerOwner: HomeScreenState | null = null;
-
-  override initState(): void {
-    const userId = DependencyInjection.myAuthenticationProvider.loggedInUserId.get();
-    const inbox = DependencyInjection.notificationProvider;
-    if (!userId) {
-      inbox.stopUnreadListener();
-      return;
-    }
-    void inbox.fetchUnreadCount(userId);
-    inbox.startUnreadListener(userId);
-    HomeScreenState._listenerOwner = this;
-  }
-
-  override dispose(): void {
-    // Leaving a main screen opened above another must not stop the listener that the one below needs.
-    if (HomeScreenState._listenerOwner === this) {
-      HomeScreenState._listenerOwner = null;
-      DependencyInjection.notificationProvider.stopUnreadListener();
-    }
-    super.dispose();
-  }
-}
-
-export function HomeScreen() {
-  useSafeState(() => new HomeScreenState(), {});
-  const inbox = useProvider(DependencyInjection.notificationProvider);
-  return (
-    <StandInPage
-      name="HomeScreen"
-      isTab={useInsideMainScreen()}
-      links={[push('/NotificationsScreen', NavigationController.navigateToNotificationsScreen), push('/MapsListScreen', NavigationController.navigateToMapsListScreen)]}
-    >
-      {inbox.unreadCount > 0 && <p data-testid="unread-count" style={{ margin: 0 }}>Unread: {inbox.unreadCount}</p>}
-    </StandInPage>
-  );
-}
 
 /** The map tab's state, reached by the shell through its key. Until the map tab lands it shows the map with the spots around the user. */
 export class MapsScreenState extends MySafeState<MapsScreenProps> implements MapsTabState {
