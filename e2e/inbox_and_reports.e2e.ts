@@ -59,7 +59,7 @@ async function send(app: Page, sender: Page, unread: number, message: { type: st
   await sender.getByLabel('Body').fill(message.body);
   await sender.getByLabel('Related document id').fill(message.relatedDocId ?? '');
   await sender.getByRole('button', { name: 'Send as foreground message' }).click();
-  await expect.poll(() => app.getByTestId('unread-count').textContent(), { timeout: 10_000 }).toBe(`Unread: ${unread}`);
+  await expect.poll(() => app.getByTestId('unread-count').textContent(), { timeout: 10_000 }).toBe(String(unread));
 }
 
 const rowTitles = (app: Page) => app.locator('[data-notification-title]').allTextContents();
@@ -95,7 +95,7 @@ describe('the inbox and my reports', () => {
     await expect(sender.getByRole('status').textContent()).resolves.toContain(`Added to the inbox of ${DRIVER}.`);
     await sender.close();
 
-    await app.getByRole('button', { name: '/NotificationsScreen' }).click();
+    await app.getByTestId('home-bell').filter({ visible: true }).click();
     await expect.poll(() => app.getByTestId('NotificationsScreen').isVisible()).toBe(true);
     await expect.poll(() => rowTitles(app)).toEqual(['A spot near you', 'Trust score changed', 'Points awarded']);
     await expect.poll(() => app.locator('[data-notification-row][data-unread]').count()).toBe(0);
@@ -107,7 +107,7 @@ describe('the inbox and my reports', () => {
     await expect.poll(() => app.getByTestId('unread-count').count()).toBe(0);
 
     // A spot message opens that spot's details above the inbox.
-    await app.getByRole('button', { name: '/NotificationsScreen' }).click();
+    await app.getByTestId('home-bell').filter({ visible: true }).click();
     await app.getByRole('button', { name: /A spot near you/ }).click();
     await expect.poll(() => app.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
     await expect.poll(() => app.getByText('Quay Street 7, Istanbul', { exact: true }).isVisible()).toBe(true);
@@ -165,7 +165,7 @@ describe('the inbox and my reports', () => {
     const app = await context.newPage();
     await app.goto('/');
     await expect.poll(() => app.getByTestId('HomeScreen').isVisible(), { timeout: 15_000 }).toBe(true);
-    await app.getByRole('button', { name: '/NotificationsScreen' }).click();
+    await app.getByTestId('home-bell').filter({ visible: true }).click();
     await expect.poll(() => app.getByRole('heading', { name: 'Bildirimler' }).isVisible()).toBe(true);
     await expect.poll(() => app.getByText('Bildirim yok').isVisible()).toBe(true);
     await screenshot(app, 'inbox_empty_tr');

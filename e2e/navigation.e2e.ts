@@ -47,18 +47,20 @@ describe('root navigator and main screen', () => {
     await openMainScreen(page);
     const bar = page.locator('[data-bottom-bar]');
     for (const label of TAB_LABELS) expect(await bar.getByText(label, { exact: true }).isVisible()).toBe(true);
-    await expect.poll(() => visibleStandIn(page, 'HomeScreen').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('HomeScreen').isVisible()).toBe(true);
     await screenshot(page, 'main_screen');
 
-    await visibleStandIn(page, 'HomeScreen').getByText('Taps: 0').click();
-    await visibleStandIn(page, 'HomeScreen').getByText('Taps: 1').click();
+    await tapBar(page, 'Profile');
+    await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 0').click();
+    await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 1').click();
     await tapBar(page, 'Map');
     await expect.poll(() => visibleStandIn(page, 'MapsScreen').count()).toBe(1);
-    expect(await visibleStandIn(page, 'HomeScreen').count()).toBe(0);
+    expect(await visibleStandIn(page, 'ProfileScreen').count()).toBe(0);
+    expect(await page.getByTestId('HomeScreen').isVisible()).toBe(false);
     await visibleStandIn(page, 'MapsScreen').getByText('Taps: 0').click();
-    await tapBar(page, 'Profile');
     await tapBar(page, 'Home');
-    expect(await visibleStandIn(page, 'HomeScreen').getByText('Taps: 2').isVisible()).toBe(true);
+    await tapBar(page, 'Profile');
+    expect(await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 2').isVisible()).toBe(true);
     await tapBar(page, 'Map');
     expect(await visibleStandIn(page, 'MapsScreen').getByText('Taps: 1').isVisible()).toBe(true);
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);

@@ -137,7 +137,7 @@ function shownRoute(page: Page, route: string) {
 }
 
 async function openFromInbox(page: Page, title: string): Promise<void> {
-  await shownRoute(page, '/MainScreen').getByRole('button', { name: '/NotificationsScreen' }).click();
+  await shownRoute(page, '/MainScreen').getByTestId('home-bell').filter({ visible: true }).click();
   await expect.poll(() => page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
   await page.getByRole('button', { name: new RegExp(title) }).click();
   await expect.poll(() => page.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);

@@ -51,6 +51,10 @@ export class CapacitorLocationService implements LocationService {
   private readonly _plugin: () => Promise<GeolocationPlugin>;
   private readonly _browser: () => BrowserLocation | undefined;
   private _lastFix: Position | null = null;
+  /** Browser watches of this service that are running, their latest fix, and who waits for the next. */
+  private _browserWatches = 0;
+  private _browserWatchFix: Position | null = null;
+  private readonly _browserWatchWaiters = new Set<(fix: Position) => void>();
 
   constructor(options: CapacitorLocationOptions = {}) {
     this._isNative = options.isNative ?? (() => Capacitor.isNativePlatform());
@@ -117,7 +121,7 @@ export class CapacitorLocationService implements LocationService {
     try {
       const fix = this._isNative()
         ? fromPlugin(await (await this._plugin()).getCurrentPosition(options))
-        : await this._browserFix({ ...options, timeout: request.timeLimitMs ?? Infinity });
+        : await this._browserCurrentFix({ ...options, timeout: request.timeLimitMs ?? Infinity });
       this._lastFix = fix;
       return fix;
     } catch (error) {
@@ -172,12 +176,21 @@ export class CapacitorLocationService implements LocationService {
         queueMicrotask(() => sink.addError(new Error('Geolocation is not available in this browser')));
         return;
       }
+      this._browserWatches++;
       const id = geolocation.watchPosition(
-        (position) => deliver(fromBrowser(position)),
+        (position) => {
+          const fix = fromBrowser(position);
+          this._browserWatchFix = fix;
+          for (const waiter of [...this._browserWatchWaiters]) waiter(fix);
+          deliver(fix);
+        },
         (error) => sink.addError(translateError(error, request.timeLimitMs)),
         options,
       );
-      return () => geolocation.clearWatch(id);
+      return () => {
+        geolocation.clearWatch(id);
+        if (--this._browserWatches === 0) this._browserWatchFix = null;
+      };
     });
   }
 
@@ -198,6 +211,27 @@ export class CapacitorLocationService implements LocationService {
     } catch {
       return 'denied';
     }
+  }
+
+  /**
+   * A fresh fix. While one of our watches runs, Chromium holds one-shot requests back (they time out),
+   * so the watch answers: its latest fix is the current position, or else its next one.
+   */
+  private _browserCurrentFix(options: PositionOptions): Promise<Position> {
+    if (this._browserWatches === 0) return this._browserFix(options);
+    if (this._browserWatchFix) return Promise.resolve(this._browserWatchFix);
+    return new Promise<Position>((resolve, reject) => {
+      let settled = false;
+      const finish = (action: () => void) => {
+        if (settled) return;
+        settled = true;
+        this._browserWatchWaiters.delete(waiter);
+        action();
+      };
+      const waiter = (fix: Position) => finish(() => resolve(fix));
+      this._browserWatchWaiters.add(waiter);
+      this._browserFix(options).then(waiter, (error: unknown) => finish(() => reject(error)));
+    });
   }
 
   private _browserFix(options: PositionOptions): Promise<Position> {

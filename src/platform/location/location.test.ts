@@ -127,6 +127,23 @@ describe('CapacitorLocationService on the web', () => {
     expect(await service.getLastKnownPosition()).toBeNull();
   });
 
+  it('answers a fresh fix from its running watch, since the browser holds one-shot requests back meanwhile', async () => {
+    const { browser, watchers } = browserWith('granted');
+    let oneShots = 0;
+    // A browser that never answers a one-shot request while a watch runs.
+    const holding = { ...browser, geolocation: { ...browser.geolocation!, getCurrentPosition: () => void oneShots++ } as Geolocation };
+    const service = new CapacitorLocationService({ isNative: () => false, browser: () => holding });
+    const sub = service.getPositionStream().listen(() => {});
+    const watch = [...watchers.values()][0];
+    const waiting = service.getCurrentPosition({ accuracy: 'high' });
+    const moved = makePosition({ latitude: here.latitude + 0.001, longitude: here.longitude });
+    watch(browserFix(moved));
+    await expect(waiting).resolves.toMatchObject({ latitude: moved.latitude });
+    await expect(service.getCurrentPosition({ accuracy: 'high' })).resolves.toMatchObject({ latitude: moved.latitude });
+    expect(oneShots).toBe(1);
+    await sub.cancel();
+  });
+
   it('filters watched fixes by distance and clears the watch on cancel', async () => {
     const { browser, watchers } = browserWith('granted');
     const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser });

@@ -101,13 +101,13 @@ describe('the tabs', () => {
   });
 
   it('keeps each tab’s state while another is shown', async () => {
-    await mountShell();
-    const home = document.querySelector<HTMLElement>('[data-stand-in="HomeScreen"]')!;
-    fireEvent.click(within(home).getByText('Taps: 0'));
+    await mountShell(4);
+    const profile = document.querySelector<HTMLElement>('[data-stand-in="ProfileScreen"]')!;
+    fireEvent.click(within(profile).getByText('Taps: 0'));
     fireEvent.click(bar().getByText('Reward'));
-    fireEvent.click(bar().getByText('Home'));
-    expect(within(home).getByText('Taps: 1')).toBeInTheDocument();
-    expect(document.querySelector('[data-stand-in="HomeScreen"]')).toBe(home);
+    fireEvent.click(bar().getByText('Profile'));
+    expect(within(profile).getByText('Taps: 1')).toBeInTheDocument();
+    expect(document.querySelector('[data-stand-in="ProfileScreen"]')).toBe(profile);
   });
 
   it('switches when a new configuration brings another index', async () => {
@@ -271,7 +271,7 @@ describe('dialogs and the shell', () => {
     act(() => void showDialog({ context: navigator.context, builder: () => <Probe where="dialog" /> }));
     expect(found).toEqual({ dialog: false });
     // The stand-in tabs find the shell: they draw no back button.
-    const home = document.querySelector<HTMLElement>('[data-stand-in="HomeScreen"]')!;
-    expect(within(home).queryByLabelText('Back')).toBeNull();
+    const profile = document.querySelector<HTMLElement>('[data-stand-in="ProfileScreen"]')!;
+    expect(within(profile).queryByLabelText('Back')).toBeNull();
   });
 });

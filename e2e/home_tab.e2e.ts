@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+
+const STORE_PAGE = '/dev/document_store.html';
+const SEEDER = 'e2e-home-seeder';
+
+async function writeDocuments(context: BrowserContext, documents: Record<string, Record<string, unknown>>): Promise<void> {
+  const page = await context.newPage();
+  await page.goto(STORE_PAGE);
+  await page.locator('#status', { hasText: 'ready' }).waitFor();
+  await page.evaluate(async (docs) => {
+    const store = window.__kerbloom!.documentStore!;
+    for (const [path, data] of Object.entries(docs)) await store.doc(path).set(data);
+  }, documents);
+  await page.close();
+}
+
+async function spotsBy(context: BrowserContext, author: string): Promise<Array<Record<string, unknown>>> {
+  const page = await context.newPage();
+  await page.goto(STORE_PAGE);
+  await page.locator('#status', { hasText: 'ready' }).waitFor();
+  const spots = await page.evaluate(async (id) => {
+    const snapshot = await window.__kerbloom!.documentStore!.collection('spots').where('addedBy', '==', id).get();
+    return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }) as Record<string, unknown>);
+  }, author);
+  await page.close();
+  return spots;
+}
+
+/** The markers drawn on the map inside `selector`, read from the map's rendered features. */
+function markersIn(page: Page, selector: string): Promise<number> {
+  return page.evaluate((within) => {
+    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Array<{ layer: { id: string } }> };
+    const host = document.querySelector(within);
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && host?.contains(m.getContainer()));
+    const map = maps[maps.length - 1];
+    if (!map) return 0;
+    return map.queryRenderedFeatures().filter((f) => f.layer.id.startsWith('kb-annotations-')).length;
+  }, selector);
+}
+
+function shownRoute(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
+}
+
+describe('the home tab', () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+  let logs: string[];
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    context = await newPhoneContext(browser, { geolocation: DEMO_CENTRE });
+    await writeDocuments(context, {
+      [`users/${SEEDER}`]: { userId: SEEDER, fullName: 'Ayse Kaya', userName: '@ayse', email: 'ayse@example.com', points: 120, totalPoints: 300, trustScore: 10, userRole: 'Seeder', gender: 'female', language: 'en' },
+    });
+    await startSignedIn(context, SEEDER);
+    page = await context.newPage();
+    logs = watchConsole(page);
+    await page.goto('/');
+    await page.getByTestId('HomeScreen').waitFor({ timeout: 15_000 });
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const home = () => shownRoute(page, '/MainScreen').getByTestId('HomeScreen');
+
+  it('greets the driver, shows the points banner, the map card with the sample spots and a rotating tip', async () => {
+    await expect.poll(() => home().getByTestId('home-name-line').textContent()).toBe('Hello, Ayse!');
+    expect(await home().getByText(/Good (Morning|Afternoon|Evening), 👋/).isVisible()).toBe(true);
+    expect(await home().getByTestId('home-points').textContent()).toBe('120');
+    expect(await home().getByText('Your Points').isVisible()).toBe(true);
+    await expect.poll(() => home().locator('[data-testid="AppMapWidget"]').count(), { timeout: 15_000 }).toBe(1);
+    // The "Free" chip is chosen at first: only the free sample spots (and nearby live spots) are drawn.
+    await expect.poll(() => markersIn(page, '[data-testid="home-map-card"]'), { timeout: 15_000 }).toBeGreaterThan(0);
+    const freeOnly = await markersIn(page, '[data-testid="home-map-card"]');
+    await home().getByRole('button', { name: 'Paid' }).click();
+    await expect.poll(() => markersIn(page, '[data-testid="home-map-card"]'), { timeout: 10_000 }).toBeGreaterThan(freeOnly);
+    const tip = await home().getByTestId('home-info-text').textContent();
+    expect(tip).not.toMatch(/^homeInfoText/);
+    await screenshot(page, 'home_tab');
+    await expect.poll(() => home().getByTestId('home-info-text').textContent(), { timeout: 9000 }).not.toBe(tip);
+    await home().locator('[data-testid="home-info-text"]').scrollIntoViewIfNeeded();
+    await screenshot(page, 'home_tab_scrolled');
+    expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
+
+  it('"Find Spot Now" shows the Map tab', async () => {
+    await home().getByRole('button', { name: 'Find Spot Now' }).click();
+    await expect.poll(() => shownRoute(page, '/MainScreen').locator('[data-stand-in="MapsScreen"]').isVisible()).toBe(true);
+    expect(await home().isVisible()).toBe(false);
+    await page.locator('[data-bottom-bar]').getByText('Home', { exact: true }).click();
+    await expect.poll(() => home().isVisible()).toBe(true);
+  });
+
+  it('a seeder quick-shares a spot at the position; "Back to Home" leaves one main screen', async () => {
+    await home().getByRole('button', { name: 'Add Spot' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Share Quick Spot' }).click();
+    const quick = page.getByRole('dialog', { name: 'Share Quick Spot' });
+    await expect.poll(() => quick.isVisible()).toBe(true);
+    await expect.poll(() => quick.locator('[data-testid="AppMapWidget"]').count(), { timeout: 10_000 }).toBe(1);
+    await screenshot(page, 'home_quick_share');
+    await quick.getByRole('button', { name: 'Share Now' }).click();
+    const thanks = page.getByRole('dialog', { name: 'Thanks for sharing it with us!' });
+    await expect.poll(() => thanks.isVisible(), { timeout: 15_000 }).toBe(true);
+    await screenshot(page, 'home_quick_share_thanks');
+
+    const spots = await spotsBy(context, SEEDER);
+    expect(spots).toHaveLength(1);
+    expect(spots[0]).toMatchObject({ type: 'free', price: 0, photoUrl: '', notes: 'Share Quick Spot', addedByName: 'Ayse Kaya', isAvailable: true });
+    expect(String(spots[0].geohash)).toHaveLength(9);
+
+    await thanks.getByRole('button', { name: 'Back to Home' }).click();
+    await expect.poll(() => thanks.count()).toBe(0);
+    await expect.poll(() => home().isVisible()).toBe(true);
+    expect(await page.locator('[data-route="/MainScreen"]').count()).toBe(1);
+    expect(await page.getByTestId('MainScreen').count()).toBe(1);
+
+    // The new spot is on the Map tab's live feed.
+    await page.locator('[data-bottom-bar]').getByText('Map', { exact: true }).click();
+    await expect.poll(() => markersIn(page, '[data-stand-in="MapsScreen"]'), { timeout: 15_000 }).toBeGreaterThan(0);
+    await screenshot(page, 'home_quick_share_map_tab');
+    expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+  });
+});
