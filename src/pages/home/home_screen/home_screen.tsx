@@ -13,7 +13,7 @@ import { AppChip } from '../../../widgets/app_chips';
 import { PrimaryButton, SecondaryButton } from '../../../widgets/app_buttons';
 import { CommonCachedNetworkImage } from '../../../widgets/common_cached_network_image';
 import { LoadingWidget } from '../../../widgets/loading_widget';
-import { LocationPermissionBlockerView } from '../../../widgets/location_permission/location_permission_blocker';
+import { LocationPermissionBlocker } from '../../../widgets/location_permission/location_permission_blocker';
 import { AppMapWidget } from '../../maps/app_map_widget/app_map_widget';
 import { _HomeScreenState, firstNameOf, isOtherGender } from './home_screen_state';
 
@@ -130,7 +130,7 @@ export function HomeScreen() {
             )}
             {state._permissionState !== LocationPermissionState.granted && (
               <div style={{ position: 'absolute', inset: 0 }} onClick={(event) => event.stopPropagation()}>
-                <LocationPermissionBlockerView permissionState={state._permissionState} onPermissionGranted={() => state._onPermissionGrantedThroughGate()} />
+                <LocationPermissionBlocker permissionState={state._permissionState} onPermissionGranted={() => state._onPermissionGrantedThroughGate()} />
               </div>
             )}
             <div
