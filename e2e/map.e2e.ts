@@ -19,7 +19,7 @@ function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
       queryRenderedFeatures(): Feature[];
       project(point: [number, number]): { x: number; y: number };
     };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
     const map = maps[maps.length - 1];
     if (!map) return [];
     const box = map.getContainer().getBoundingClientRect();
@@ -81,7 +81,7 @@ describe('the map', () => {
     await expect.poll(() => puck.isVisible(), { timeout: 10_000 }).toBe(true);
     const puckAt = await page.evaluate(({ latitude, longitude }) => {
       type MapLike = { getContainer(): HTMLElement; project(point: [number, number]): { x: number; y: number } };
-      const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+      const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
       const m = maps[maps.length - 1];
       const box = m.getContainer().getBoundingClientRect();
       const p = m.project([longitude, latitude]);

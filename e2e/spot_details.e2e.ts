@@ -97,7 +97,7 @@ function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
   return page.evaluate(() => {
     type Feature = { properties: Record<string, string>; geometry: { coordinates: [number, number] }; layer: { id: string } };
     type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
     const map = maps[maps.length - 1];
     if (!map) return [];
     const box = map.getContainer().getBoundingClientRect();
@@ -115,7 +115,7 @@ function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
 function onPage(page: Page, spot: SeedSpot): Promise<{ x: number; y: number }> {
   return page.evaluate(({ lat, lng }) => {
     type MapLike = { getContainer(): HTMLElement; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
     const map = maps[maps.length - 1];
     const box = map.getContainer().getBoundingClientRect();
     const p = map.project([lng, lat]);

@@ -46,14 +46,24 @@ const NO_TIME_LIMIT_MS = 2_147_483_647;
 const LAST_KNOWN_WAIT_MS = 1000;
 const SERVICES_OFF = /location services are not enabled|location disabled/i;
 
+interface BrowserWatcher {
+  fix(fix: Position): void;
+  error(error: unknown): void;
+}
+
 export class CapacitorLocationService implements LocationService {
   private readonly _isNative: () => boolean;
   private readonly _plugin: () => Promise<GeolocationPlugin>;
   private readonly _browser: () => BrowserLocation | undefined;
   private _lastFix: Position | null = null;
-  /** Browser watches of this service that are running, their latest fix, and who waits for the next. */
-  private _browserWatches = 0;
+  /**
+   * Chromium answers only the first of several position requests that run at once (a second watch or a
+   * one-shot request while a watch runs waits until it times out), so all streams of this service share
+   * one browser watch, and its latest fix answers fresh-fix requests while it runs.
+   */
+  private _browserWatch: { id: number; highAccuracy: boolean; geolocation: Geolocation } | null = null;
   private _browserWatchFix: Position | null = null;
+  private readonly _browserWatchers = new Set<BrowserWatcher>();
   private readonly _browserWatchWaiters = new Set<(fix: Position) => void>();
 
   constructor(options: CapacitorLocationOptions = {}) {
@@ -176,21 +186,10 @@ export class CapacitorLocationService implements LocationService {
         queueMicrotask(() => sink.addError(new Error('Geolocation is not available in this browser')));
         return;
       }
-      this._browserWatches++;
-      const id = geolocation.watchPosition(
-        (position) => {
-          const fix = fromBrowser(position);
-          this._browserWatchFix = fix;
-          for (const waiter of [...this._browserWatchWaiters]) waiter(fix);
-          deliver(fix);
-        },
-        (error) => sink.addError(translateError(error, request.timeLimitMs)),
-        options,
-      );
-      return () => {
-        geolocation.clearWatch(id);
-        if (--this._browserWatches === 0) this._browserWatchFix = null;
-      };
+      return this._joinBrowserWatch(geolocation, isHighAccuracy(request.accuracy), {
+        fix: deliver,
+        error: (error) => sink.addError(translateError(error, request.timeLimitMs)),
+      });
     });
   }
 
@@ -218,7 +217,7 @@ export class CapacitorLocationService implements LocationService {
    * so the watch answers: its latest fix is the current position, or else its next one.
    */
   private _browserCurrentFix(options: PositionOptions): Promise<Position> {
-    if (this._browserWatches === 0) return this._browserFix(options);
+    if (!this._browserWatch) return this._browserFix(options);
     if (this._browserWatchFix) return Promise.resolve(this._browserWatchFix);
     return new Promise<Position>((resolve, reject) => {
       let settled = false;
@@ -232,6 +231,40 @@ export class CapacitorLocationService implements LocationService {
       this._browserWatchWaiters.add(waiter);
       this._browserFix(options).then(waiter, (error: unknown) => finish(() => reject(error)));
     });
+  }
+
+  private _joinBrowserWatch(geolocation: Geolocation, highAccuracy: boolean, watcher: BrowserWatcher): () => void {
+    this._browserWatchers.add(watcher);
+    const running = this._browserWatch;
+    if (!running || (highAccuracy && !running.highAccuracy)) {
+      if (running) running.geolocation.clearWatch(running.id);
+      const anyHigh = highAccuracy || (running?.highAccuracy ?? false);
+      const id = geolocation.watchPosition(
+        (position) => {
+          const fix = fromBrowser(position);
+          this._browserWatchFix = fix;
+          for (const waiter of [...this._browserWatchWaiters]) waiter(fix);
+          for (const each of [...this._browserWatchers]) each.fix(fix);
+        },
+        (error) => {
+          for (const each of [...this._browserWatchers]) each.error(error);
+        },
+        { enableHighAccuracy: anyHigh, maximumAge: 0 },
+      );
+      this._browserWatch = { id, highAccuracy: anyHigh, geolocation };
+    } else if (this._browserWatchFix) {
+      // The shared watch reports again only when the position changes: a newcomer starts from its latest fix.
+      const latest = this._browserWatchFix;
+      queueMicrotask(() => {
+        if (this._browserWatchers.has(watcher)) watcher.fix(latest);
+      });
+    }
+    return () => {
+      if (!this._browserWatchers.delete(watcher) || this._browserWatchers.size > 0 || !this._browserWatch) return;
+      this._browserWatch.geolocation.clearWatch(this._browserWatch.id);
+      this._browserWatch = null;
+      this._browserWatchFix = null;
+    };
   }
 
   private _browserFix(options: PositionOptions): Promise<Position> {

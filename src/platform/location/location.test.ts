@@ -144,6 +144,23 @@ describe('CapacitorLocationService on the web', () => {
     await sub.cancel();
   });
 
+  it('shares one browser watch among its streams; a later stream starts from the latest fix', async () => {
+    const { browser, watchers } = browserWith('granted');
+    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser });
+    const first: number[] = [];
+    const second: number[] = [];
+    const a = service.getPositionStream({ accuracy: 'high' }).listen((p) => first.push(p.latitude));
+    [...watchers.values()][0](browserFix(here));
+    const b = service.getPositionStream().listen((p) => second.push(p.latitude));
+    await Promise.resolve();
+    expect(watchers.size).toBe(1);
+    expect(second).toEqual([here.latitude]);
+    await a.cancel();
+    expect(watchers.size).toBe(1);
+    await b.cancel();
+    expect(watchers.size).toBe(0);
+  });
+
   it('filters watched fixes by distance and clears the watch on cancel', async () => {
     const { browser, watchers } = browserWith('granted');
     const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser });
