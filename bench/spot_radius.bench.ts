@@ -11,9 +11,9 @@ import { ParkingSpotModel } from '../src/models/spot_model/parking_spot_model';
 import { spotsWithinRadius, spotsWithinRadiusStream } from '../src/backend/maps/spot_radius_query';
 import type { QueryDocumentSnapshot } from '../src/platform/document_store/document_store';
 import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
-import { Geohash } from '../src/utils/geohash';
-import { MyPrint } from '../src/utils/my_print';
-import { Stream } from '../src/utils/stream';
+import { Geohash } from '../src/lib/geohash';
+import { MyPrint } from '../src/lib/my_print';
+import { Stream } from '../src/lib/stream';
 
 const SPOTS = 100_000;
 const CITY = { south: 39.44, north: 41.06, west: 115.42, east: 117.51 };

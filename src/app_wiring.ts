@@ -5,27 +5,21 @@ import { AppInitController } from './backend/app_init_controller/app_init_contro
 import { setAccountHooks } from './backend/authentication/account_hooks';
 import { DependencyInjection } from './backend/common/dependency_injection';
 import { MapsRepository } from './backend/maps/maps_repository';
-import { setMainScreenServices, type SignedInUserSource } from './pages/main_screen/main_screen_services';
+import { NotificationService } from './service/fcm_service';
 
 export function connectAppFeatures(): void {
+  connectAccountFeatures();
   setAccountHooks({
     // Every sign-in ends with the same post-login step as the start-up.
     performPostLoginOperations: () => new AppInitController().performPostLoginOperations(),
-    getAppSettings: () => new MapsRepository().getAppSettings(),
+    disposePushService: () => NotificationService.instance.dispose(),
   });
-  setMainScreenServices({ authenticationProvider: signedInUser() });
 }
 
-/** The registered authentication provider as the main screen's bottom bar follows it. */
-function signedInUser(): SignedInUserSource {
-  const provider = DependencyInjection.myAuthenticationProvider;
-  return {
-    get loggedInUserModel() {
-      return provider.loggedInUserModel.get();
-    },
-    subscribe: provider.subscribe,
-    get version() {
-      return provider.version;
-    },
-  };
+/** What the account features read and stop of the settings and the inbox. */
+export function connectAccountFeatures(): void {
+  setAccountHooks({
+    getAppSettings: () => new MapsRepository().getAppSettings(),
+    stopInboxUnreadListener: () => DependencyInjection.notificationProvider.stopUnreadListener(),
+  });
 }

@@ -5,10 +5,10 @@ import { setAppInitServices } from './backend/app_init_controller/app_init_servi
 import { HttpOverrides } from './backend/app_init_controller/my_http_overrides';
 import { mapAccessToken, setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { startupTestBed, type StartupTestBed } from './test_support/startup_test_bed';
-import { FrameworkErrors } from './utils/framework_errors';
-import { uninstallGuardedZoneForTests } from './utils/guarded_zone';
+import { FrameworkErrors } from './framework/framework_errors';
+import { uninstallGuardedZoneForTests } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
-import { RootErrorBoundary } from './utils/root_error_boundary';
+import { RootErrorBoundary } from './framework/root_error_boundary';
 import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
 
 let bed: StartupTestBed;

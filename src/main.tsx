@@ -11,17 +11,16 @@ import { appInitServices } from './backend/app_init_controller/app_init_services
 import { connectAppFeatures } from './app_wiring';
 import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
-import { StartFailureView } from './pages/common/start_failure_view';
+import { StartFailureView } from './widgets/start_failure_view';
 import { setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { platform } from './platform/platform';
-import type { BuildContext } from './utils/build_context';
-import { ContextExtension } from './utils/context_extension';
-import { FrameworkErrors } from './utils/framework_errors';
-import { runZonedGuarded } from './utils/guarded_zone';
+import type { BuildContext } from './framework/build_context';
+import { ContextExtension } from './framework/context_extension';
+import { FrameworkErrors } from './framework/framework_errors';
+import { runZonedGuarded } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
-import { logError, MyPrint } from './utils/my_print';
-import { RootErrorBoundary } from './utils/root_error_boundary';
-import { wireNotificationService } from './service/fcm_service_wiring';
+import { logError, MyPrint } from './lib/my_print';
+import { RootErrorBoundary } from './framework/root_error_boundary';
 import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
 
 /** How often the start-up looks for the root navigator. */
@@ -43,7 +42,6 @@ export interface StartUpOptions {
 
 export async function main(): Promise<void> {
   connectAppFeatures();
-  wireNotificationService();
   await runErrorSafeApp();
 }
 

@@ -9,10 +9,10 @@ import { PUBLISHED_PROVIDER_ORDER, PublishedProviderScope, usePublishedProvider,
 import { AppLocalizations } from './intl';
 import { MyToast } from './utils/my_toast';
 import { SharedPrefManager } from './utils/shared_pref_manager';
-import { captureLogs } from './utils/my_print_capture';
+import { captureLogs } from './lib/my_print_capture';
 import { LocalAnalytics } from './platform/analytics/local_analytics';
 import { NavigationController } from './backend/navigation/navigation_controller';
-import { PageRoute } from './backend/navigation/route';
+import { PageRoute } from './framework/navigator/route';
 
 let fakeScreen: FakeScreen;
 let preferences: MemoryPreferencesStore;

@@ -10,13 +10,13 @@ import { PublishedProviderScope, usePublishedProvider, type PublishedProviders }
 import { AppLocalizations } from './intl';
 import { Locale } from './localization/locale';
 import { LocalizationLookup } from './localization/localization_lookup';
-import { RootNavigatorView } from './backend/navigation/root_navigator_view';
-import type { NavigatorObserver } from './backend/navigation/navigator_state';
-import { ScreenViewObserver } from './backend/navigation/screen_view_observer';
+import { RootNavigatorView } from './root_navigator_view';
+import type { NavigatorObserver } from './framework/navigator/navigator_state';
+import { ScreenViewObserver } from './framework/navigator/screen_view_observer';
 import { platform } from './platform/platform';
-import { logError } from './utils/my_print';
+import { logError } from './lib/my_print';
 import { MyToastHost } from './utils/my_toast_host';
-import { useScreenSize } from './utils/use_screen';
+import { useScreenSize } from './framework/use_screen';
 
 /** The app's fixed title; the shell shows the current language's "appTitle". */
 export const APP_TITLE = 'Kerbloom';

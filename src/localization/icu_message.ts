@@ -1,7 +1,7 @@
 // ICU messages (the two plural texts of the tables) formatted in the current UI locale.
 
 import { IntlMessageFormat } from 'intl-messageformat';
-import { logError } from '../utils/my_print';
+import { logError } from '../lib/my_print';
 import { Translator } from './translator';
 
 export type MessageValues = Record<string, string | number>;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations } from '../intl';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
-import { captureLogs } from '../utils/my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 import { formatIcuMessage } from './icu_message';
 import { LocalizationLookup } from './localization_lookup';
 import { Translator } from './translator';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
-import { captureLogs } from '../utils/my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 import { Locale } from './locale';
 import { Translator, translatorLocaleKey, type TranslatorTable } from './translator';
 

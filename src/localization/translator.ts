@@ -3,7 +3,7 @@
 // One shared instance: `Translator.instance`.
 
 import { platform } from '../platform/platform';
-import { MyPrint, logError } from '../utils/my_print';
+import { MyPrint, logError } from '../lib/my_print';
 import { Locale } from './locale';
 
 export type TextTable = Readonly<Record<string, string>>;

@@ -12,7 +12,7 @@ import { SpotTimeLimitConfig } from './config/spot_time_limit_config';
 import { GeoPoint, Timestamp } from '../platform/document_store/values';
 import { SpotLifecycleHelper } from '../utils/spot_lifecycle_helper';
 import { BadgeHelper } from '../utils/badge_helper';
-import { captureLogs } from '../utils/my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 
 const KEYS = [
   'id', 'location', 'lat', 'lon', 'lng', 'latitude', 'longitude', 'createdAt', 'updatedAt', 'expiresAt', 'isAvailable',

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import { FakeClock, flushMicrotasks } from '../platform/clock/fake_clock';
 import { FakeLocalNotifications } from '../platform/local_notifications/fake_local_notifications';
@@ -6,11 +6,12 @@ import { setPlatform, testPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
 import { LocalDocumentStore } from '../platform/document_store/local_document_store';
 import { LocalPushMessaging, pushMessage } from '../platform/push_messaging/local_push_messaging';
-import type { BuildContext } from '../utils/build_context';
-import { captureLogs } from '../utils/my_print_capture';
+import type { BuildContext } from '../framework/build_context';
+import { captureLogs } from '../lib/my_print_capture';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 import { MapsRepository } from '../backend/maps/maps_repository';
-import { NotificationService, type PushNavigation } from './fcm_service';
+import { NotificationService } from './fcm_service';
+import { NavigationController } from '../backend/navigation/navigation_controller';
 import { MainScreenNavigationArguments } from '../backend/navigation/main_screen_navigation_arguments';
 import type { NavigationOperationParameters } from '../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../backend/navigation/navigation_type';
@@ -31,26 +32,37 @@ const SPOT = new ParkingSpotModel({
 
 type Call = { operation: string; parameters: NavigationOperationParameters; spot?: ParkingSpotModel };
 
-class RecordingNavigation implements PushNavigation {
+const OPERATIONS = [
+  'navigateToRewardsScreen',
+  'navigateToHelpSupportScreen',
+  'navigateToMyReportsScreen',
+  'navigateToTrustScoreInfoScreen',
+  'navigateToMapsListScreen',
+  'navigateToMainScreen',
+  'navigatetoParkingSpotDetailsScreen',
+] as const;
+type Operation = (typeof OPERATIONS)[number];
+
+/** Records the root navigator's operations that a tap reaches, in place of the navigator. */
+class RecordingNavigation {
   readonly calls: Call[] = [];
   context: BuildContext | null = { mounted: true };
-  rootContext = () => this.context;
-  navigateToRewardsScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToRewardsScreen', parameters);
-  navigateToHelpSupportScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToHelpSupportScreen', parameters);
-  navigateToMyReportsScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToMyReportsScreen', parameters);
-  navigateToTrustScoreInfoScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToTrustScoreInfoScreen', parameters);
-  navigateToMapsListScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToMapsListScreen', parameters);
-  navigateToMainScreen = async (parameters: NavigationOperationParameters) => this._record('navigateToMainScreen', parameters);
-  navigatetoParkingSpotDetailsScreen = async (parameters: NavigationOperationParameters, spot: ParkingSpotModel) =>
-    this._record('navigatetoParkingSpotDetailsScreen', parameters, spot);
+  readonly failing = new Map<Operation, Error>();
+
+  constructor() {
+    vi.spyOn(NavigationController.mainScreenNavigator, 'currentContext', 'get').mockImplementation(() => this.context);
+    for (const operation of OPERATIONS) {
+      vi.spyOn(NavigationController, operation).mockImplementation((async (parameters: NavigationOperationParameters, spot?: ParkingSpotModel) => {
+        const failure = this.failing.get(operation);
+        if (failure) throw failure;
+        this.calls.push({ operation, parameters, ...(spot ? { spot } : {}) });
+        return null;
+      }) as never);
+    }
+  }
 
   get operations(): string[] {
     return this.calls.map((c) => c.operation);
-  }
-
-  private _record(operation: string, parameters: NavigationOperationParameters, spot?: ParkingSpotModel): null {
-    this.calls.push({ operation, parameters, ...(spot ? { spot } : {}) });
-    return null;
   }
 }
 
@@ -76,7 +88,6 @@ function setUp(options: { prefs?: Record<string, string> } = {}) {
     preferences: SharedPrefManager.instance,
     documentStore: store,
     spots: new MapsRepository(),
-    navigation,
   });
   const deviceTokens = async (userId = USER_ID) => ((await store.doc(`users/${userId}`).get()).data()?.deviceTokens as string[] | undefined) ?? null;
   const seedSpot = () => store.doc(`spots/${SPOT.id}`).set(SPOT.toMap());
@@ -90,6 +101,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.stop();
+  vi.restoreAllMocks();
   setPlatform(null);
   SharedPrefManager.resetForTests();
 });
@@ -135,9 +147,7 @@ describe('NotificationService routing of a tapped message', () => {
   it('logs a navigation that fails', async () => {
     const { service, navigation, seedSpot } = setUp();
     await seedSpot();
-    navigation.navigatetoParkingSpotDetailsScreen = async () => {
-      throw new Error('boom');
-    };
+    navigation.failing.set('navigatetoParkingSpotDetailsScreen', new Error('boom'));
     await service._handleNotificationTap({ type: 'spot_alert', relatedDocId: 'spot-1' });
     expect(logs.has('NotificationService: Error routing the notification: Error: boom')).toBe(true);
   });

@@ -16,8 +16,7 @@ import { FieldValue, type DocumentStore } from '../platform/document_store/docum
 import type { LocalNotifications, NotificationChannel } from '../platform/local_notifications/local_notifications';
 import { platform } from '../platform/platform';
 import type { PushMessaging, PushSubscription, RemoteMessage } from '../platform/push_messaging/push_messaging';
-import type { BuildContext } from '../utils/build_context';
-import { MyPrint } from '../utils/my_print';
+import { MyPrint } from '../lib/my_print';
 import { ParsingHelper } from '../utils/parsing_helper';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 
@@ -43,31 +42,6 @@ export interface SpotLookup {
   getSpotById(id: string): Promise<ParkingSpotModel | null>;
 }
 
-/** The navigation operations a tap is routed to, on the root navigator. */
-export interface PushNavigation {
-  /** The root navigator's context; null before it is mounted. */
-  rootContext(): BuildContext | null;
-  navigateToRewardsScreen(parameters: NavigationOperationParameters): Promise<unknown>;
-  navigateToHelpSupportScreen(parameters: NavigationOperationParameters): Promise<unknown>;
-  navigateToMyReportsScreen(parameters: NavigationOperationParameters): Promise<unknown>;
-  navigateToTrustScoreInfoScreen(parameters: NavigationOperationParameters): Promise<unknown>;
-  navigatetoParkingSpotDetailsScreen(parameters: NavigationOperationParameters, spot: ParkingSpotModel): Promise<unknown>;
-  navigateToMapsListScreen(parameters: NavigationOperationParameters): Promise<unknown>;
-  navigateToMainScreen(parameters: NavigationOperationParameters): Promise<unknown>;
-}
-
-/** The app's root navigator and its operations. */
-export const rootNavigatorPushNavigation: PushNavigation = {
-  rootContext: () => NavigationController.mainScreenNavigator.currentContext,
-  navigateToRewardsScreen: (parameters) => NavigationController.navigateToRewardsScreen(parameters),
-  navigateToHelpSupportScreen: (parameters) => NavigationController.navigateToHelpSupportScreen(parameters),
-  navigateToMyReportsScreen: (parameters) => NavigationController.navigateToMyReportsScreen(parameters),
-  navigateToTrustScoreInfoScreen: (parameters) => NavigationController.navigateToTrustScoreInfoScreen(parameters),
-  navigatetoParkingSpotDetailsScreen: (parameters, spot) => NavigationController.navigatetoParkingSpotDetailsScreen(parameters, spot),
-  navigateToMapsListScreen: (parameters) => NavigationController.navigateToMapsListScreen(parameters),
-  navigateToMainScreen: (parameters) => NavigationController.navigateToMainScreen(parameters),
-};
-
 export interface NotificationServiceDependencies {
   readonly messaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
@@ -75,7 +49,6 @@ export interface NotificationServiceDependencies {
   readonly preferences: SharedPrefManager;
   readonly documentStore: DocumentStore;
   readonly spots: SpotLookup;
-  readonly navigation: PushNavigation;
 }
 
 export class NotificationService {
@@ -87,7 +60,6 @@ export class NotificationService {
   private readonly _preferences: SharedPrefManager;
   private readonly _documentStore: DocumentStore;
   private readonly _spots: SpotLookup;
-  private readonly _navigation: PushNavigation;
 
   private _lastTapMillis: number | null = null;
   private _initialized = false;
@@ -105,7 +77,6 @@ export class NotificationService {
     this._preferences = dependencies.preferences;
     this._documentStore = dependencies.documentStore;
     this._spots = dependencies.spots;
-    this._navigation = dependencies.navigation;
   }
 
   /** The service of the process, made on first use from the app's platform and root navigator. */
@@ -272,7 +243,7 @@ export class NotificationService {
       log('No type found in the notification data');
       return;
     }
-    const context = this._navigation.rootContext();
+    const context = NavigationController.mainScreenNavigator.currentContext;
     if (!context) {
       log('Navigation context is missing');
       return;
@@ -288,7 +259,7 @@ export class NotificationService {
   }
 
   private async _route(type: string, relatedDocId: string, parameters: NavigationOperationParameters): Promise<void> {
-    const navigation = this._navigation;
+    const navigation = NavigationController;
     switch (type) {
       case 'reward_approved':
       case 'reward_rejected':
@@ -379,7 +350,6 @@ function appDependencies(): NotificationServiceDependencies {
     documentStore: adapters.documentStore,
     // A repository of its own, for `getSpotById`.
     spots: new MapsRepository(),
-    navigation: rootNavigatorPushNavigation,
   };
 }
 

@@ -4,7 +4,7 @@ import { AppTheme } from './app_theme';
 import { Styles } from './styles';
 import { StyleExtension, textStyleToCss } from './text_style';
 import { argbToCss, withAlpha, withOpacity } from './colors';
-import { captureLogs } from '../utils/my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { FakeScreen } from '../platform/screen/fake_screen';
 import { DependencyInjection } from '../backend/common/dependency_injection';

@@ -1,7 +1,7 @@
 // Holds the app's one theme, built at the first request and kept; it never notifies.
 
-import { ChangeNotifier } from '../backend/common/common_provider';
-import { MyPrint } from '../utils/my_print';
+import { ChangeNotifier } from '../framework/common_provider';
+import { MyPrint } from '../lib/my_print';
 import { AppTheme, type AppThemeData } from './app_theme';
 import { Styles } from './styles';
 

@@ -16,9 +16,9 @@ import { DEMO_GOOGLE_ACCOUNTS, LocalGoogleSignIn } from '../platform/google_sign
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 import { MyToast } from '../utils/my_toast';
 import { HiveManager } from '../utils/hive_manager';
-import { captureLogs } from '../utils/my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 import { SpotLifecycleHelper } from '../utils/spot_lifecycle_helper';
-import type { BuildContext } from '../utils/build_context';
+import type { BuildContext } from '../framework/build_context';
 import { DependencyInjection } from '../backend/common/dependency_injection';
 import { resetAccountHooks, setAccountHooks } from '../backend/authentication/account_hooks';
 import { setAccountStore } from '../backend/authentication/account_store';
@@ -26,8 +26,9 @@ import { AuthenticationController } from '../backend/authentication/authenticati
 import { AppSettingsModel } from '../models/config/app_settings_model';
 import { UserModel } from '../models/user_model/user_model';
 import { MemoryAccountStore } from './memory_account_store';
-import { NavigatorState } from '../backend/navigation/navigator_state';
+import { NavigatorState } from '../framework/navigator/navigator_state';
 import { NavigationController } from '../backend/navigation/navigation_controller';
+import { routeTable } from '../route_table';
 
 export interface TestContext extends BuildContext {
   mounted: boolean;
@@ -55,7 +56,10 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   // at once (as a user tapping "Cancel" would) unless a test keeps it open.
   const dialogs = { closeAtOnce: true };
   const navigator: NavigatorState = new NavigatorState({
-    onGenerateRoute: (settings) => NavigationController.onMainAppGeneratedRoutes(settings),
+    onGenerateRoute: (settings) => {
+      NavigationController.installRouteTable(routeTable);
+      return NavigationController.onMainAppGeneratedRoutes(settings);
+    },
     observers: [
       {
         didPush: (route) => {

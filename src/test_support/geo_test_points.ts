@@ -1,7 +1,7 @@
 // Points for the radius-query tests and the benchmark: destinations on the query's sphere and
 // centres placed just inside the edges of their cells, where a too-fine precision misses spots.
 
-import { GEOHASH_EARTH_RADIUS_M, Geohash } from '../utils/geohash';
+import { GEOHASH_EARTH_RADIUS_M, Geohash } from '../lib/geohash';
 
 export interface LatLng {
   readonly lat: number;

@@ -10,8 +10,8 @@ import { LocalCrashReporter } from '../platform/crash_reporter/local_crash_repor
 import { FakeOrientation } from '../platform/orientation/fake_orientation';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { MemoryPreferencesStore } from '../platform/preferences/local_preferences';
-import type { BuildContext } from '../utils/build_context';
-import { captureLogs } from '../utils/my_print_capture';
+import type { BuildContext } from '../framework/build_context';
+import { captureLogs } from '../lib/my_print_capture';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
 
 /** The app's spot feed, counting its notifications. */

@@ -2,7 +2,7 @@
 // medal, the progress inside it and the points missing to the next one.
 
 import { LocalizationLookup } from '../localization/localization_lookup';
-import type { BuildContext } from './build_context';
+import type { BuildContext } from '../framework/build_context';
 import { AppAssets } from '../constants/app_assets';
 
 export const BRONZE_MEDAL_ICON = AppAssets.bronze_medal_icon;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HiveManager } from './hive_manager';
-import { captureLogs } from './my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { MemoryBoxStore } from '../platform/box_store/local_box_store';
 import { IndexedDbBoxStore } from '../platform/box_store/indexeddb_box_store';

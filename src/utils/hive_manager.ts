@@ -4,7 +4,7 @@
 
 import type { Box, BoxStore } from '../platform/box_store/box_store';
 import { platform } from '../platform/platform';
-import { logError, MyPrint } from './my_print';
+import { logError, MyPrint } from '../lib/my_print';
 import { MyUtils } from './my_utils';
 
 export class HiveManager {

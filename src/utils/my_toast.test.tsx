@@ -5,7 +5,7 @@ import { MyToastHost } from './my_toast_host';
 import { FakeClock } from '../platform/clock/fake_clock';
 import { FakeScreen } from '../platform/screen/fake_screen';
 import { setPlatform, testPlatform } from '../platform/platform';
-import { captureLogs } from './my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 
 const context = { mounted: true };
 let clock: FakeClock;

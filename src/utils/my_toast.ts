@@ -2,11 +2,11 @@
 // `MyToast` hands each toast to the one process-wide `ToastManager`; `MyToastHost`, rendered once
 // at the root, draws whatever the manager holds.
 
-import { ChangeNotifier } from '../backend/common/common_provider';
+import { ChangeNotifier } from '../framework/common_provider';
 import { platform } from '../platform/platform';
 import type { Clock, TimerHandle } from '../platform/clock/clock';
-import type { BuildContext } from './build_context';
-import { logError, MyPrint, stackOf } from './my_print';
+import type { BuildContext } from '../framework/build_context';
+import { logError, MyPrint, stackOf } from '../lib/my_print';
 
 export const TOAST_DURATION_MS = 2000;
 /** The fade at each end; the toast is on screen for the whole 2 s, fading in and out within it. */

@@ -5,7 +5,7 @@ import Fade from '@mui/material/Fade';
 import { argbToCss } from '../styles/colors';
 import { APP_FONT_STACK } from '../styles/text_style';
 import { MyToast, TOAST_FADE_MS } from './my_toast';
-import { useKeyboardInset } from './use_screen';
+import { useKeyboardInset } from '../framework/use_screen';
 
 /** The toast's bottom edge stands this far above the keyboard, or above the bottom edge without one. */
 export const TOAST_BOTTOM_OFFSET = 100;

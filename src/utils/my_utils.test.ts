@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyUtils } from './my_utils';
-import { Duration, EnumMember, UtcDate } from './duration';
-import { captureLogs } from './my_print_capture';
+import { Duration, EnumMember, UtcDate } from '../lib/duration';
+import { captureLogs } from '../lib/my_print_capture';
 import { setPlatform, testPlatform } from '../platform/platform';
 import { FakeUrlLauncher } from '../platform/url_launcher/fake_url_launcher';
 import { Timestamp, GeoPoint } from '../platform/document_store/values';
-import { ContextExtension } from './context_extension';
-import { MyPrint } from './my_print';
+import { ContextExtension } from '../framework/context_extension';
+import { MyPrint } from '../lib/my_print';
 
 afterEach(() => {
   setPlatform(null);

@@ -4,9 +4,8 @@ import { v1 as uuidv1 } from 'uuid';
 import { Timestamp } from '../platform/document_store/values';
 import { platform } from '../platform/platform';
 import { isWebAddress } from '../platform/url_launcher/url_launcher';
-import { Duration, EnumMember, UtcDate } from './duration';
-import { logError, MyPrint } from './my_print';
-import { getNewDocIdAndTimeStamp } from './new_doc_id';
+import { Duration, EnumMember, UtcDate } from '../lib/duration';
+import { logError, MyPrint } from '../lib/my_print';
 
 const INVITE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const INVITE_LENGTH = 8;
@@ -19,7 +18,6 @@ export class MyUtils {
 
   /** A time-based UUID in lower-case hex without dashes: 32 characters. */
   /** A new 20-character document id with the server's time (the device's when the server's cannot be read). */
-  static getNewDocIdAndTimeStamp = (): ReturnType<typeof getNewDocIdAndTimeStamp> => getNewDocIdAndTimeStamp();
 
   static getNewId(): string {
     return uuidv1().replace(/-/g, '');

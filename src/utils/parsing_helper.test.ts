@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ParsingHelper } from './parsing_helper';
 import { Timestamp } from '../platform/document_store/values';
-import { captureLogs } from './my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 
 describe('ParsingHelper scalar converters', () => {
   it.each([

@@ -2,7 +2,7 @@
 // mistyped field never stops a record from being read. None of them throws.
 
 import { Timestamp } from '../platform/document_store/values';
-import { logError } from './my_print';
+import { logError } from '../lib/my_print';
 
 /** The kinds a converter can be asked for, named as the records name them. */
 export type PrimitiveKind = 'String' | 'double' | 'int' | 'bool' | 'dynamic';

@@ -4,7 +4,7 @@ import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import { SpotTimeLimitConfig } from '../models/config/spot_time_limit_config';
 import { FakeClock } from '../platform/clock/fake_clock';
 import { setPlatform, testPlatform } from '../platform/platform';
-import { captureLogs } from './my_print_capture';
+import { captureLogs } from '../lib/my_print_capture';
 
 const MINUTE = 60_000;
 const LIVE = 0xff2ecc71;

@@ -3,7 +3,7 @@
 
 import type { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import { platform } from '../platform/platform';
-import { logError } from './my_print';
+import { logError } from '../lib/my_print';
 import { ParsingHelper } from './parsing_helper';
 
 /** One phase: its lower-case name, the upper bound of age in minutes, and its ARGB colour. */

@@ -5,16 +5,16 @@ import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_mode
 import { getFirebaseApp } from '../../platform/firebase_app';
 import { seedLocalStoreIfEmpty } from '../../platform/local_backend/seed_local_store';
 import { platform } from '../../platform/platform';
-import { logError } from '../../utils/my_print';
+import { logError } from '../../lib/my_print';
 import { DependencyInjection } from '../common/dependency_injection';
 import { NavigationController } from '../navigation/navigation_controller';
 import { NavigationOperationParameters } from '../navigation/navigation_operation_parameters';
 import { NavigationType } from '../navigation/navigation_type';
-import { RoutePredicates } from '../navigation/route';
+import { RoutePredicates } from '../../framework/navigator/route';
 import { AuthenticationController } from '../authentication/authentication_controller';
 import { MapsController } from '../maps/maps_controller';
 import { MapsRepository } from '../maps/maps_repository';
-import type { BuildContext } from '../../utils/build_context';
+import type { BuildContext } from '../../framework/build_context';
 import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
 
 /** The permission the start-up asks the push service for. */

@@ -1,10 +1,9 @@
 // What the signed-in user's state, sign-in and sign-out need from other features of the app, each
-// behind one small hook so that those features plug in here and tests can record the calls.
+// behind one small hook. The app's wiring (src/app_wiring.ts) plugs the features in; until then each
+// hook does nothing, and tests record the calls.
 
 import type { AppSettingsModel } from '../../models/config/app_settings_model';
-import { MapsRepository } from '../maps/maps_repository';
-import { DependencyInjection } from '../common/dependency_injection';
-import type { BuildContext } from '../../utils/build_context';
+import type { BuildContext } from '../../framework/build_context';
 
 /** A running live subscription; cancelling it twice does no harm. */
 export interface Cancelable {
@@ -26,8 +25,8 @@ export interface AccountHooks {
 }
 
 const defaults: AccountHooks = {
-  getAppSettings: () => new MapsRepository().getAppSettings(),
-  stopInboxUnreadListener: () => DependencyInjection.notificationProvider.stopUnreadListener(),
+  getAppSettings: async () => null,
+  stopInboxUnreadListener: () => {},
   disposePushService: async () => {},
   performPostLoginOperations: null,
 };

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AuthenticationController } from './authentication_controller';
 import { resetAccountHooks } from './account_hooks';
+import { connectAccountFeatures } from '../../app_wiring';
 import { setAccountStore } from './account_store';
 import { MyUserController } from '../user/my_user_controller';
 import { DependencyInjection } from '../common/dependency_injection';
@@ -17,9 +18,10 @@ import { MemoryPreferencesStore } from '../../platform/preferences/local_prefere
 import { localAccountServices } from '../../platform/platform';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
-import { captureLogs } from '../../utils/my_print_capture';
-import { NavigatorState } from '../navigation/navigator_state';
+import { captureLogs } from '../../lib/my_print_capture';
+import { NavigatorState } from '../../framework/navigator/navigator_state';
 import { NavigationController } from '../navigation/navigation_controller';
+import { routeTable } from '../../route_table';
 
 describe('an account over the local backend', () => {
   let documents: LocalDocumentStore;
@@ -43,7 +45,10 @@ describe('an account over the local backend', () => {
     DependencyInjection.resetForTests();
     logs = captureLogs();
     navigator = new NavigatorState({
-      onGenerateRoute: (settings) => NavigationController.onMainAppGeneratedRoutes(settings),
+      onGenerateRoute: (settings) => {
+      NavigationController.installRouteTable(routeTable);
+      return NavigationController.onMainAppGeneratedRoutes(settings);
+    },
       observers: [
         {
           didPush: (route) => {
@@ -59,6 +64,7 @@ describe('an account over the local backend', () => {
     navigator.pushNamed('/SignupScreen');
     NavigationController.mainScreenNavigator.attach(navigator);
     resetAccountHooks();
+    connectAccountFeatures();
   });
 
   afterEach(() => {

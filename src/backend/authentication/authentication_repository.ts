@@ -4,9 +4,9 @@
 import { isAuthError, type AuthResult, type AuthUser } from '../../platform/auth/auth';
 import { isGoogleSignInError } from '../../platform/google_sign_in/google_sign_in';
 import { platform } from '../../platform/platform';
-import type { BuildContext } from '../../utils/build_context';
-import { ContextExtension } from '../../utils/context_extension';
-import { MyPrint, stackOf } from '../../utils/my_print';
+import type { BuildContext } from '../../framework/build_context';
+import { ContextExtension } from '../../framework/context_extension';
+import { MyPrint, stackOf } from '../../lib/my_print';
 import { MyToast } from '../../utils/my_toast';
 import { MyUtils } from '../../utils/my_utils';
 import { GoogleSignInConfig } from '../../configs/google_sign_in_config';

@@ -10,7 +10,7 @@ import { setPlatform, testPlatform } from '../../platform/platform';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { Timestamp } from '../../platform/document_store/values';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 let documents: LocalDocumentStore;
 let store: DatabaseAccountStore;

@@ -23,7 +23,7 @@ import {
 } from '../../models/database/database-paginated-list-models';
 import type { DatabaseDataOperationMainResponseModel, DatabaseDataOperationResponseModel } from '../../models/database/database-response-models';
 import { FieldValue, type DocumentReference } from '../../platform/document_store/document_store';
-import { MyUtils } from '../../utils/my_utils';
+import { getNewDocIdAndTimeStamp } from '../database/new_doc_id';
 import type { AccountStore, DocumentData } from './account_store';
 
 export class DatabaseAccountStore implements AccountStore {
@@ -86,7 +86,7 @@ export class DatabaseAccountStore implements AccountStore {
   }
 
   async newDocIdAndTimestamp(): Promise<{ docId: string; timestamp: Date }> {
-    const made = await MyUtils.getNewDocIdAndTimeStamp();
+    const made = await getNewDocIdAndTimeStamp();
     return { docId: made.docId, timestamp: made.timestamp.toDate() };
   }
 }

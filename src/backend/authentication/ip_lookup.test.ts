@@ -5,7 +5,7 @@ import { LocalHttpClient } from '../../platform/http/local_http';
 import { jsonResponse, type HttpResponse } from '../../platform/http/http';
 import { ipLookupStandIn } from '../../platform/http/ip_lookup_stand_in';
 import { FakeClock } from '../../platform/clock/fake_clock';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 type Answer = HttpResponse | 'hang' | 'refuse';
 const text = (body: string, statusCode = 200): HttpResponse => ({ statusCode, body, headers: { 'content-type': 'application/json' } });

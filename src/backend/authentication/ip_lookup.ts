@@ -3,7 +3,7 @@
 import { IpLookupConfig } from '../../configs/web_services_config';
 import { withTimeout } from '../../platform/clock/clock';
 import { platform } from '../../platform/platform';
-import { MyPrint, stackOf } from '../../utils/my_print';
+import { MyPrint, stackOf } from '../../lib/my_print';
 import { ParsingHelper } from '../../utils/parsing_helper';
 import { textOf } from './authentication_repository';
 

@@ -6,7 +6,7 @@ import { MemoryAccountStore } from '../../test_support/memory_account_store';
 import { UserModel } from '../../models/user_model/user_model';
 import { AppSettingsModel } from '../../models/config/app_settings_model';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 const settings = (userRoles: Record<string, unknown>, extra: Record<string, unknown> = {}) => AppSettingsModel.fromMap({ userRoles, ...extra });
 const user = (userRole: string, trustScore: number) => Object.assign(new UserModel({ userId: 'u1', userRole }), { trustScore });

@@ -1,13 +1,13 @@
 // Who is signed in, their record, the remote app settings (kept live, feeding the spot freshness
 // phases) and the role limits taken from them. One instance for the process (the registry's).
 
-import { CommonProvider, CommonProviderPrimitiveParameter } from '../common/common_provider';
+import { CommonProvider, CommonProviderPrimitiveParameter } from '../../framework/common_provider';
 import type { AuthUser } from '../../platform/auth/auth';
 import type { UserModel } from '../../models/user_model/user_model';
 import { AppSettingsModel } from '../../models/config/app_settings_model';
 import type { RoleConfig } from '../../models/config/role_config';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { accountHooks, type Cancelable } from './account_hooks';
 import { listenToAppSettingsDocument } from './account_store';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorView } from '../navigation/navigator_view';
-import type { NavigatorState } from '../navigation/navigator_state';
-import { PageRoute } from '../navigation/route';
-import { GlobalKey } from '../../utils/global_key';
+import { NavigatorView } from '../../framework/navigator/navigator_view';
+import type { NavigatorState } from '../../framework/navigator/navigator_state';
+import { PageRoute } from '../../framework/navigator/route';
+import { GlobalKey } from '../../framework/global_key';
 import { showVerifyEmailDialog } from './verify_email_dialog';
 
 function signUpScreenOnTopOfLogin() {

@@ -1,10 +1,10 @@
 // The notice after a sign-up that a verification e-mail was sent. "Okay" closes it and then the
 // sign-up screen beneath; "Cancel" closes only the notice.
 
-import { showDialog } from '../navigation/modal_routes';
+import { showDialog } from '../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../localization/localization_lookup';
-import { MyCupertinoAlertDialogWidget } from '../../pages/common/my_cupertino_alert_dialog_widget';
-import type { BuildContext } from '../../utils/build_context';
+import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
+import type { BuildContext } from '../../framework/build_context';
 
 export async function showVerifyEmailDialog(context: BuildContext): Promise<void> {
   const navigator = context.navigator ?? null;

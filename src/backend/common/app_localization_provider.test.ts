@@ -5,7 +5,7 @@ import { translatorLocaleKey } from '../../localization/translator';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { MemoryPreferencesStore } from '../../platform/preferences/local_preferences';
 import type { PreferenceValue } from '../../platform/preferences/preferences';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { AppLocalizationProvider } from './app_localization_provider';
 

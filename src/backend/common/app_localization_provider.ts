@@ -5,10 +5,10 @@
 import { AppLocalizations, type LocaleOption } from '../../intl';
 import type { Locale } from '../../localization/locale';
 import { Translator } from '../../localization/translator';
-import type { BuildContext } from '../../utils/build_context';
-import { MyPrint, logError } from '../../utils/my_print';
+import type { BuildContext } from '../../framework/build_context';
+import { MyPrint, logError } from '../../lib/my_print';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
-import { ChangeNotifier } from './common_provider';
+import { ChangeNotifier } from '../../framework/common_provider';
 
 const selectedLanguageKey = 'selectedLanguage';
 

@@ -1,7 +1,7 @@
 // Profile photos on the media-hosting service: uploads and the deletion of replaced photos.
 // One shared instance, reached as `CloudinaryManager.instance` (created at its first use).
 
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { platform } from '../../platform/platform';
 import { describeError, type MediaDeleteResult, type MediaHost, type MediaUploadResult } from '../../platform/media_host/media_host';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { LocalBlobStore } from '../../platform/local_blobs/local_blob_store';
 import { LocalFileStorage } from '../../platform/file_storage/local_file_storage';

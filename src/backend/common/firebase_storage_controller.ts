@@ -1,6 +1,6 @@
 // Spot photos into cloud file storage. Stateless: the share screen makes one for itself.
 
-import { logError } from '../../utils/my_print';
+import { logError } from '../../lib/my_print';
 import { platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/file_storage/file_storage';
 import { mimeTypeOf } from './mime_types';

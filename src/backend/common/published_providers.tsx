@@ -9,7 +9,7 @@ import type { MyUserProvider } from '../user/my_user_provider';
 import type { MapSpotsProvider } from '../map_spots/map_spots_provider';
 import type { MyReportsProvider } from '../reports/my_reports_provider';
 import type { NotificationProvider } from '../notification/notification_provider';
-import type { ChangeNotifier } from './common_provider';
+import type { ChangeNotifier } from '../../framework/common_provider';
 
 export interface PublishedProviders {
   readonly appThemeProvider: AppThemeProvider;

@@ -2,7 +2,7 @@
 
 import { DatabaseCollectionDataModel } from '../../models/database/database-collection-data-model';
 import type { CollectionReference } from '../../platform/document_store/document_store';
-import { logError } from '../../utils/my_print';
+import { logError } from '../../lib/my_print';
 import { FirebaseNodes } from './firebase-nodes';
 
 export class DatabaseCollectionTypes {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseController } from './database-controller';
 import { DatabaseFirestoreRepository } from './database-firestore-repository';
 import { DatabaseCollectionTypes } from './database-collection-types';
@@ -20,21 +20,12 @@ import type { DatabaseDataOperationMainResponseModel } from '../../models/databa
 import { DocumentStoreError, FieldPath, FieldValue, GeoPoint, Timestamp, type DocumentStore } from '../../platform/document_store/document_store';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { withTestBed, type TestBed } from '../../test_support/test_bed';
 
+const bed = withTestBed();
 let store: DocumentStore;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  store = new LocalDocumentStore();
-  setPlatform(testPlatform({ documentStore: store }));
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  setPlatform(null);
-  vi.restoreAllMocks();
-});
+let logs: TestBed['logs'];
+beforeEach(() => ({ store, logs } = bed()));
 
 const controller = () => DatabaseController.instance();
 const readList = () => MyDatabaseController.getReadDatabasesList();

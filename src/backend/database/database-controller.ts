@@ -23,7 +23,7 @@ import type {
   GetDatabaseDocumentsPaginatedListFromDocIdsRequestModel,
   GetDatabaseDocumentsPaginatedListRequestModel,
 } from '../../models/database/database-paginated-list-models';
-import { logError, MyPrint } from '../../utils/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 
 const NAME = 'DatabaseController()';

@@ -23,7 +23,7 @@ import {
   type GetDatabaseDocumentsPaginatedListRequestModel,
 } from '../../models/database/database-paginated-list-models';
 import type { DocumentReference, DocumentSnapshot } from '../../platform/document_store/document_store';
-import { logError, MyPrint, stackOf } from '../../utils/my_print';
+import { logError, MyPrint, stackOf } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { ParsingHelper } from '../../utils/parsing_helper';
 

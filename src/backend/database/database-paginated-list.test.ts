@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseController } from './database-controller';
 import { FirestoreController } from './firestore-controller';
 import { MyDatabaseController } from './my-database-controller';
@@ -12,22 +12,12 @@ import {
 import { type DocumentSnapshot, type Query } from '../../platform/document_store/document_store';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { StoreQuery } from '../../platform/document_store/store_core';
-import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { withTestBed, type TestBed } from '../../test_support/test_bed';
 
+const bed = withTestBed();
 let store: LocalDocumentStore;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(async () => {
-  store = new LocalDocumentStore();
-  setPlatform(testPlatform({ documentStore: store }));
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  setPlatform(null);
-  vi.restoreAllMocks();
-});
+let logs: TestBed['logs'];
+beforeEach(() => ({ store, logs } = bed()));
 
 async function seedSpots(count: number, addedBy = 'u1'): Promise<void> {
   await store.bulkLoad(

@@ -5,7 +5,7 @@ import { FakeClock } from '../../platform/clock/fake_clock';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { Timestamp } from '../../platform/document_store/values';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { MyToast, TOAST_ERROR_COLOR, TOAST_SUCCESS_COLOR } from '../../utils/my_toast';
 import { DependencyInjection } from '../common/dependency_injection';
 import { MapSpotController } from './map_spot_controller';

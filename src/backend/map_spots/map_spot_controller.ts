@@ -4,8 +4,8 @@
 import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import { FieldValue } from '../../platform/document_store/document_store';
 import { platform } from '../../platform/platform';
-import type { BuildContext } from '../../utils/build_context';
-import { MyPrint, stackOf } from '../../utils/my_print';
+import type { BuildContext } from '../../framework/build_context';
+import { MyPrint, stackOf } from '../../lib/my_print';
 import { MyToast } from '../../utils/my_toast';
 import { DependencyInjection } from '../common/dependency_injection';
 import { errorText } from '../maps/maps_web_services';

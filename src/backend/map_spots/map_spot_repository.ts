@@ -2,7 +2,7 @@
 
 import { DatabaseUpdateDataRequestModel, DatabaseUpdateFirestoreDataModel } from '../../models/database/database-request-models';
 import type { DocumentData } from '../../platform/document_store/document_store';
-import { logError, MyPrint } from '../../utils/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { DatabaseCollectionTypes } from '../database/database-collection-types';
 import { DatabaseController } from '../database/database-controller';

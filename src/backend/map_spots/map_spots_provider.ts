@@ -7,7 +7,7 @@ import {
   CommonProviderListParameter,
   CommonProviderPrimitiveParameter,
   type Listener,
-} from '../common/common_provider';
+} from '../../framework/common_provider';
 
 export interface SpotFeedCenter {
   lat: number;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Geohash } from '../../utils/geohash';
+import { Geohash } from '../../lib/geohash';
 import { centresNearCellEdges, destinationPoint, rimPoints } from '../../test_support/geo_test_points';
 import { buildGeohashPrefixes, choosePrefixPrecision, circleReachDegrees } from './geohash_prefixes';
 

@@ -7,7 +7,7 @@
 // away from the equator and are half as tall as wide at even precisions; picking the precision
 // from the cell width at the equator would miss spots near the rim.
 
-import { GEOHASH_EARTH_RADIUS_M, Geohash } from '../../utils/geohash';
+import { GEOHASH_EARTH_RADIUS_M, Geohash } from '../../lib/geohash';
 
 /** The longest prefix worth asking for: spots store 9-character geohashes. */
 export const MAX_PREFIX_PRECISION = 9;

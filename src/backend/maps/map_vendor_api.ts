@@ -2,7 +2,7 @@
 // fields the app uses are read; a field of the wrong kind throws so that callers report the
 // answer as failed rather than act on half of it.
 
-import { formatDouble } from '../../utils/format_double';
+import { formatDouble } from '../../lib/format_double';
 
 /** Driving figures of a route: distance, time, the line and the turn steps of the first leg. */
 export interface RouteFigures {

@@ -6,7 +6,7 @@ import { createMapVendorStandIn } from '../../platform/http/map_vendor_stand_in'
 import { FakeLocationService } from '../../platform/location/fake_location';
 import { makePosition } from '../../platform/location/location';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureDebugPrints } from '../../utils/debug_print';
+import { captureDebugPrints } from '../../lib/debug_print';
 import { MapsController } from './maps_controller';
 
 let location: FakeLocationService;

@@ -7,10 +7,10 @@ import { DatabaseCreateDataRequestModel } from '../../models/database/database-r
 import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { Position } from '../../platform/location/location';
 import { platform } from '../../platform/platform';
-import { debugPrint } from '../../utils/debug_print';
-import { formatDouble } from '../../utils/format_double';
+import { debugPrint } from '../../lib/debug_print';
+import { formatDouble } from '../../lib/format_double';
 import { LocationMapHelper } from '../../utils/location_map_helper';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { MyDatabaseController } from '../database/my-database-controller';
 import type { RouteFigures } from './map_vendor_api';

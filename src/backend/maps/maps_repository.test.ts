@@ -6,8 +6,8 @@ import { LocalDocumentStore } from '../../platform/document_store/local_document
 import { GeoPoint, Timestamp } from '../../platform/document_store/values';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { destinationPoint } from '../../test_support/geo_test_points';
-import { Geohash } from '../../utils/geohash';
-import { captureLogs } from '../../utils/my_print_capture';
+import { Geohash } from '../../lib/geohash';
+import { captureLogs } from '../../lib/my_print_capture';
 import { MapSpotRepository } from '../map_spots/map_spot_repository';
 import { MapsController } from './maps_controller';
 import { MapsRepository } from './maps_repository';

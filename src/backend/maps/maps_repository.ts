@@ -8,10 +8,10 @@ import { DatabaseCreateFirestoreDataModel, DatabaseGetDataRequestModel, type Dat
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { CollectionReference, QueryDocumentSnapshot } from '../../platform/document_store/document_store';
 import type { GeoPoint } from '../../platform/document_store/values';
-import { Geohash } from '../../utils/geohash';
-import { logError, MyPrint, stackOf } from '../../utils/my_print';
+import { Geohash } from '../../lib/geohash';
+import { logError, MyPrint, stackOf } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
-import type { Stream } from '../../utils/stream';
+import type { Stream } from '../../lib/stream';
 import { DatabaseCollectionTypes } from '../database/database-collection-types';
 import { DatabaseController } from '../database/database-controller';
 import { MyDatabaseController } from '../database/my-database-controller';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalHttpClient } from '../../platform/http/local_http';
 import { jsonResponse, type HttpResponse } from '../../platform/http/http';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { directionsUrl, placeSearchUrl, reverseGeocodingUrl } from './map_vendor_api';
 import { MapsWebServices } from './maps_web_services';
 

@@ -6,8 +6,8 @@ import { mapVendorSettings, type MapVendorSettings } from '../../configs/spot_we
 import { LocationSearchModel } from '../../models/location_search/location_search_model';
 import type { HttpClient } from '../../platform/http/http';
 import { platform } from '../../platform/platform';
-import { MyPrint, stackOf } from '../../utils/my_print';
-import { redactSecrets } from '../../utils/redact_secrets';
+import { MyPrint, stackOf } from '../../lib/my_print';
+import { redactSecrets } from '../../lib/redact_secrets';
 import {
   asList,
   asMap,

@@ -3,9 +3,9 @@ import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
 import { GeoPoint, Timestamp } from '../../platform/document_store/values';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { destinationPoint } from '../../test_support/geo_test_points';
-import { Geohash } from '../../utils/geohash';
-import { captureLogs } from '../../utils/my_print_capture';
-import { Stream, type StreamSink } from '../../utils/stream';
+import { Geohash } from '../../lib/geohash';
+import { captureLogs } from '../../lib/my_print_capture';
+import { Stream, type StreamSink } from '../../lib/stream';
 import {
   convertDocToSpot,
   mergeLatestSnapshots,

@@ -6,11 +6,11 @@ import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import { FieldPath, type CollectionReference, type FieldRef, type QueryDocumentSnapshot } from '../../platform/document_store/document_store';
 import { GeoPoint, Timestamp } from '../../platform/document_store/values';
 import { platform } from '../../platform/platform';
-import { formatDouble } from '../../utils/format_double';
-import { GEOHASH_EARTH_RADIUS_M, Geohash, haversineMetres } from '../../utils/geohash';
-import { MyPrint } from '../../utils/my_print';
+import { formatDouble } from '../../lib/format_double';
+import { GEOHASH_EARTH_RADIUS_M, Geohash, haversineMetres } from '../../lib/geohash';
+import { MyPrint } from '../../lib/my_print';
 import { ParsingHelper } from '../../utils/parsing_helper';
-import { Stream, type StreamSubscription } from '../../utils/stream';
+import { Stream, type StreamSubscription } from '../../lib/stream';
 import { buildGeohashPrefixes } from './geohash_prefixes';
 
 export const RADIUS_QUERY_TAG = 'MapsRepository.streamSpotsWithinRadius';

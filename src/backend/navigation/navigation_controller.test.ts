@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { captureLogs } from '../../utils/my_print_capture';
-import { MainScreen } from '../../pages/main_screen/main_screen';
+import { captureLogs } from '../../lib/my_print_capture';
+import { MainScreen } from '../../pages/main_screen/main_screen/main_screen';
+import { routeTable } from '../../route_table';
 import * as Pages from '../../pages/stand_ins/stand_in_screens';
 import { MainScreenNavigationArguments } from './main_screen_navigation_arguments';
 import { NavigationController } from './navigation_controller';
 import { NavigationOperationParameters } from './navigation_operation_parameters';
 import { NavigationType } from './navigation_type';
-import { NavigatorState } from './navigator_state';
-import { PageRoute, RoutePredicates, type Route } from './route';
+import { NavigatorState } from '../../framework/navigator/navigator_state';
+import { PageRoute, RoutePredicates, type Route } from '../../framework/navigator/route';
 import type { SpotLike } from './spot_argument';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
-import { SplashScreen } from '../../pages/common/splash_screen';
+import { SplashScreen } from '../../pages/splash/splash_screen/splash_screen';
 
 const spot: SpotLike = ParkingSpotModel.fromMap({ id: 'spot-1', addressName: 'Kadıköy' });
 
@@ -35,6 +36,7 @@ let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
   NavigationController.isFirst = true;
+  NavigationController.installRouteTable(routeTable);
 });
 afterEach(() => logs.stop());
 
@@ -81,7 +83,7 @@ describe('the route generator', () => {
     expect([pageRoute.maintainState, pageRoute.fullscreenDialog]).toEqual([true, false]);
     const element = pageOf(route)!;
     expect(element.type).toBe(page);
-    expect(element.props).toEqual(props);
+    expect(element.props).toMatchObject(props);
   });
 
   it.each([
@@ -183,7 +185,7 @@ describe('the destination operations', () => {
       );
       expect(navigator.routes).toHaveLength(1);
       expect(navigator.topRoute!.settings).toEqual({ name: '/MainScreen', arguments: new MainScreenNavigationArguments(1) });
-      expect(pageOf(navigator.topRoute)!.props).toEqual({ initialIndex: 1 });
+      expect(pageOf(navigator.topRoute)!.props).toMatchObject({ initialIndex: 1 });
       // Whoever awaited a removed page is answered.
       await expect(Promise.all(below)).resolves.toEqual([null, null]);
     },
@@ -193,7 +195,7 @@ describe('the destination operations', () => {
     const navigator = rootNavigator();
     void navigator.pushNamed('/NotificationsScreen');
     void NavigationController.navigateToRewardsScreen(parameters(navigator));
-    expect(pageOf(navigator.topRoute)!.props).toEqual({ initialIndex: 3 });
+    expect(pageOf(navigator.topRoute)!.props).toMatchObject({ initialIndex: 3 });
     expect(navigator.maybePop()).toBe(true);
     expect(navigator.topRoute!.settings.name).toBe('/NotificationsScreen');
   });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { NavigationOperation } from './navigation_operation';
 import { NavigationOperationParameters } from './navigation_operation_parameters';
 import { NavigationType } from './navigation_type';
-import { NavigatorState } from './navigator_state';
-import { PageRoute, RoutePredicates, type RouteSettings } from './route';
+import { NavigatorState } from '../../framework/navigator/navigator_state';
+import { PageRoute, RoutePredicates, type RouteSettings } from '../../framework/navigator/route';
 
 /** A navigator whose every name is a page, except "/missing". */
 function navigatorWith(...names: string[]): NavigatorState {

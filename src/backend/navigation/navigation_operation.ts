@@ -1,7 +1,7 @@
 // Performs one navigation on the navigator of the parameters' context.
 
-import { MyPrint } from '../../utils/my_print';
-import { RoutePredicates } from './route';
+import { MyPrint } from '../../lib/my_print';
+import { RoutePredicates } from '../../framework/navigator/route';
 import { NavigationType } from './navigation_type';
 import type { NavigationOperationParameters } from './navigation_operation_parameters';
 

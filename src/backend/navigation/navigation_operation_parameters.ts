@@ -1,7 +1,7 @@
 // What one navigation needs: the context whose navigator performs it, the kind, and the destination.
 
-import type { BuildContext } from '../../utils/build_context';
-import type { RoutePredicate } from './route';
+import type { BuildContext } from '../../framework/build_context';
+import type { RoutePredicate } from '../../framework/navigator/route';
 import type { NavigationType } from './navigation_type';
 
 export interface NavigationOperationParametersInit {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NotificationProvider } from './notification_provider';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { recordBatchCommits, seedNotifications, storedUnread } from './notification_test_support';
 
 let logs: ReturnType<typeof captureLogs> | null = null;

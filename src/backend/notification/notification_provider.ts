@@ -1,11 +1,11 @@
 // The inbox state for the whole process: the pages loaded so far with their cursor, and the unread
 // count that the home tab's bell shows, kept live by one listener at a time.
 
-import { ChangeNotifier } from '../common/common_provider';
+import { ChangeNotifier } from '../../framework/common_provider';
 import { platform } from '../../platform/platform';
 import type { DocumentSnapshot, DocumentStore, Unsubscribe } from '../../platform/document_store/document_store';
 import type { NotificationModel } from '../../models/notification/notification_model';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { NOTIFICATIONS_PAGE_SIZE, NotificationRepository, unreadNotificationsQuery } from './notification_repository';
 
 export class NotificationProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { NotificationRepository } from './notification_repository';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { BASE_MILLIS, recordBatchCommits, seedNotifications, storedUnread } from './notification_test_support';
 
 let logs: ReturnType<typeof captureLogs> | null = null;

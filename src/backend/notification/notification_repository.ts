@@ -4,7 +4,7 @@
 import type { DocumentSnapshot, DocumentStore, Query, WriteBatch } from '../../platform/document_store/document_store';
 import { FetchNotificationsResult } from '../../models/notification/fetch_notifications_result';
 import { NotificationModel } from '../../models/notification/notification_model';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 
 export const NOTIFICATIONS_COLLECTION = 'notifications';
 /** Entries per page of the inbox. */

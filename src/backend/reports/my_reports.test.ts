@@ -5,7 +5,7 @@ import { DatabaseController } from '../database/database-controller';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { Timestamp } from '../../platform/document_store/document_store';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 
 let store: LocalDocumentStore;

@@ -10,7 +10,7 @@ import {
 } from '../../models/database/database-paginated-list-models';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { DocumentSnapshot } from '../../platform/document_store/document_store';
-import { logError, MyPrint } from '../../utils/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import type { MyReportsProvider } from './my_reports_provider';
 

@@ -1,7 +1,7 @@
 // The signed-in user's own shared spots ("reports") for the My Reports screen: the spot records by id
 // and the paged list of their ids, newest first, 15 a page. One instance for the process.
 
-import { CommonProvider, CommonProviderMapParameter, CommonProviderPrimitiveParameter } from '../common/common_provider';
+import { CommonProvider, CommonProviderMapParameter, CommonProviderPrimitiveParameter } from '../../framework/common_provider';
 import { DatabaseDataDocumentsPaginatedListModel } from '../../models/database/database-paginated-list-models';
 import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 

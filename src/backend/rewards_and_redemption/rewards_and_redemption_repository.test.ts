@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RewardsAndRedemptionRepository } from './rewards_and_redemption_repository';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 let store: LocalDocumentStore;
 let logs: ReturnType<typeof captureLogs>;

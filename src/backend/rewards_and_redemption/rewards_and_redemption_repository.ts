@@ -3,7 +3,7 @@
 
 import { DatabaseCollectionTypes } from '../database/database-collection-types';
 import { RewardModel } from '../../models/rewards/reward_model';
-import { logError, MyPrint } from '../../utils/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 
 export class RewardsAndRedemptionRepository {

@@ -6,10 +6,10 @@ import { UserModel } from '../../models/user_model/user_model';
 import { UpdateUserRequestModel } from '../../models/user_model/update_user_request_model';
 import { AuthError, isAuthError } from '../../platform/auth/auth';
 import { accountStore, type DocumentData } from '../authentication/account_store';
-import { Stream } from '../../utils/stream';
+import { Stream } from '../../lib/stream';
 import { AuthenticationRepository, textOf } from '../authentication/authentication_repository';
 import type { MyAuthenticationProvider } from '../authentication/my_authentication_provider';
-import { MyPrint, stackOf } from '../../utils/my_print';
+import { MyPrint, stackOf } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { UserRepository } from './user_repository';
 

@@ -3,7 +3,7 @@
 import { UserModel } from '../../models/user_model/user_model';
 import type { UpdateUserRequestModel } from '../../models/user_model/update_user_request_model';
 import { accountStore } from '../authentication/account_store';
-import { MyPrint, stackOf } from '../../utils/my_print';
+import { MyPrint, stackOf } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { textOf } from '../authentication/authentication_repository';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalHttpClient } from '../../platform/http/local_http';
 import { jsonResponse, type HttpResponse } from '../../platform/http/http';
 import { createWeatherStandIn } from '../../platform/http/weather_stand_in';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { WeatherService } from './weather_service';
 
 const KEY = '0123456789abcdef0123456789abcd';

@@ -4,9 +4,9 @@
 import { weatherSettings, type WeatherSettings } from '../../configs/spot_web_services_config';
 import type { HttpClient } from '../../platform/http/http';
 import { platform } from '../../platform/platform';
-import { formatDouble } from '../../utils/format_double';
-import { MyPrint } from '../../utils/my_print';
-import { redactSecrets } from '../../utils/redact_secrets';
+import { formatDouble } from '../../lib/format_double';
+import { MyPrint } from '../../lib/my_print';
+import { redactSecrets } from '../../lib/redact_secrets';
 
 export class WeatherService {
   private readonly _http: () => HttpClient;

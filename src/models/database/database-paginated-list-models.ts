@@ -4,7 +4,7 @@ import {
   CommonProvider,
   CommonProviderListParameter,
   CommonProviderPrimitiveParameter,
-} from '../../backend/common/common_provider';
+} from '../../framework/common_provider';
 import type { CollectionReference, DocumentSnapshot, Query } from '../../platform/document_store/document_store';
 import { CommonRequestModel } from './common-request-response-models';
 

@@ -1,7 +1,7 @@
 // One place-search result of the map vendor, and its stored form (the map tab and the filter
 // screen keep the chosen place).
 
-import { formatDouble } from '../../utils/format_double';
+import { formatDouble } from '../../lib/format_double';
 import { ParsingHelper } from '../../utils/parsing_helper';
 
 export interface LocationSearchFields {

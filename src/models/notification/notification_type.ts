@@ -1,6 +1,6 @@
 // The kinds of inbox entry the server side writes, and how a stored kind is read back.
 
-import { EnumMember } from '../../utils/duration';
+import { EnumMember } from '../../lib/duration';
 
 export class NotificationType extends EnumMember {
   static readonly reward_approved = new NotificationType('reward_approved', 0);

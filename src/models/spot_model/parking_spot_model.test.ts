@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ParkingSpotModel } from './parking_spot_model';
 import { GeoPoint, Timestamp } from '../../platform/document_store/values';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 const STORED_KEYS = [
   'id', 'addedBy', 'addedByName', 'addressName', 'address', 'location', 'geohash', 'type', 'isAvailable', 'status',

@@ -3,7 +3,7 @@
 import { CommonDataModel, dateToMillis, hasKey, type ToMapOptions } from '../common/common_data_model';
 import { GeoPoint } from '../../platform/document_store/values';
 import { LocationMapHelper, type LocationMap } from '../../utils/location_map_helper';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { ParsingHelper } from '../../utils/parsing_helper';
 
 export interface ParkingSpotModelArguments {

@@ -2,10 +2,10 @@
 // state shows that a page kept alive keeps its state) and links to the pages the real one opens.
 
 import type { ReactNode } from 'react';
-import { closeRoute } from '../../backend/navigation/modal_routes';
-import type { BuildContext } from '../../utils/build_context';
-import { MySafeState } from '../../utils/my_safe_state';
-import { useSafeState } from '../../utils/use_safe_state';
+import { closeRoute } from '../../framework/navigator/modal_routes';
+import type { BuildContext } from '../../framework/build_context';
+import { MySafeState } from '../../framework/my_safe_state';
+import { useSafeState } from '../../framework/use_safe_state';
 
 export interface StandInLink {
   /** What the button shows: the destination's route or component name. */

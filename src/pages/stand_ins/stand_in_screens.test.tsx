@@ -1,21 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
-import { NavigatorView } from '../../backend/navigation/navigator_view';
-import type { NavigatorState } from '../../backend/navigation/navigator_state';
+import { NavigatorView } from '../../framework/navigator/navigator_view';
+import type { NavigatorState } from '../../framework/navigator/navigator_state';
 import { flushMicrotasks } from '../../platform/clock/fake_clock';
 import { MemoryPreferencesStore } from '../../platform/preferences/local_preferences';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { GlobalKey } from '../../utils/global_key';
-import { captureLogs } from '../../utils/my_print_capture';
+import { GlobalKey } from '../../framework/global_key';
+import { captureLogs } from '../../lib/my_print_capture';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
 import { sampleSpot } from './sample_spot';
+import { routeTable } from '../../route_table';
 
 function mount(initialRoute: string): NavigatorState {
   const key = new GlobalKey<NavigatorState>();
-  render(<NavigatorView initialRoute={initialRoute} navigatorKey={key} onGenerateRoute={(s) => NavigationController.onMainAppGeneratedRoutes(s)} />);
+  render(<NavigatorView initialRoute={initialRoute} navigatorKey={key} onGenerateRoute={(s) => {
+        NavigationController.installRouteTable(routeTable);
+        return NavigationController.onMainAppGeneratedRoutes(s);
+      }} />);
   return key.currentState!;
 }
 

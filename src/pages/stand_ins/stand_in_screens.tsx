@@ -2,25 +2,24 @@
 // rest of the app relies on (what it is made with, what it returns, where it leads). Each is replaced by its
 // real page; keep them all in this folder so none is forgotten.
 
-import { useBuildContext } from '../../utils/use_build_context';
-import { MySafeState } from '../../utils/my_safe_state';
-import { useSafeState } from '../../utils/use_safe_state';
-import type { BuildContext } from '../../utils/build_context';
-import type { GlobalKey } from '../../utils/global_key';
-import { MyPrint } from '../../utils/my_print';
+import { useBuildContext } from '../../framework/use_build_context';
+import { MySafeState } from '../../framework/my_safe_state';
+import { useSafeState } from '../../framework/use_safe_state';
+import type { BuildContext } from '../../framework/build_context';
+import type { GlobalKey } from '../../framework/global_key';
+import { MyPrint } from '../../lib/my_print';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { LocalizationLookup } from '../../localization/localization_lookup';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
-import { closeRoute, showDialog } from '../../backend/navigation/modal_routes';
-import { PageRoute } from '../../backend/navigation/route';
+import { closeRoute, showDialog } from '../../framework/navigator/modal_routes';
+import { PageRoute } from '../../framework/navigator/route';
 import type { SpotLike } from '../../backend/navigation/spot_argument';
-import { MainScreenState } from '../main_screen/main_screen';
-import type { MapsTabState } from '../main_screen/main_screen_services';
-import { CommonCachedNetworkImage } from '../common/common_cached_network_image';
-import { CommonConfirmationDialog } from '../common/common_confirmation_dialog';
-import { MyCupertinoAlertDialogWidget } from '../common/my_cupertino_alert_dialog_widget';
+import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_shell';
+import { CommonCachedNetworkImage } from '../../widgets/common_cached_network_image';
+import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
+import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
 import { StandInPage, type StandInLink } from './stand_in_page';
 import { sampleSpot } from './sample_spot';
 
@@ -50,7 +49,7 @@ const openSampleSpot: StandInLink = {
 };
 
 function useInsideMainScreen(): boolean {
-  return useBuildContext().findAncestorStateOfType?.(MainScreenState) != null;
+  return useBuildContext().findAncestorStateOfType?.(MainScreenShell) != null;
 }
 
 // ---- start-up and account screens ----

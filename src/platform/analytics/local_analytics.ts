@@ -1,4 +1,4 @@
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import type { Analytics } from './analytics';
 
 /** Keeps the screen views in memory and logs each one. */

@@ -1,4 +1,4 @@
-import { assetUrl } from '../../constants/app_assets';
+import { assetUrl } from '../../lib/asset_url';
 import type { AssetImages } from './asset_images';
 
 /**

@@ -1,4 +1,4 @@
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import type { CrashRecord, CrashReporter } from './crash_reporter';
 
 /** Keeps the records in memory and logs each one. */

@@ -17,7 +17,7 @@ import {
   type QuerySnapshot,
   type Unsubscribe,
 } from './document_store';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 
 export interface ContractTarget {
   readonly store: DocumentStore;

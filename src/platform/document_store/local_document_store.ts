@@ -4,7 +4,7 @@
 
 import type { Clock } from '../clock/clock';
 import { SystemClock } from '../clock/system_clock';
-import { logError, MyPrint } from '../../utils/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { DocumentStoreError, type DocumentData, type Unsubscribe } from './document_store';
 import { BaseDocumentStore, type EngineDocument, type EngineTransaction, type PreparedWrite, type QuerySpec, type StoreEngine } from './store_core';
 import { checkDocumentData, resolveSetData, resolveUpdate, valuesEqual } from './store_values';

@@ -2,7 +2,7 @@
 // engine interface that each adapter implements. Everything the hosted store refuses (bad paths,
 // values, clauses and limits) is refused here, so both adapters refuse the same things.
 
-import { logError } from '../../utils/my_print';
+import { logError } from '../../lib/my_print';
 import {
   DocumentStoreError,
   DocumentStoreLimits,

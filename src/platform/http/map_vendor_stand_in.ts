@@ -2,7 +2,7 @@
 // the app's real request building and parsing run offline: driving directions as a street-like
 // route, forward place search over a small gazetteer, and reverse geocoding to the nearest place.
 
-import { haversineMetres } from '../../utils/geohash';
+import { haversineMetres } from '../../lib/geohash';
 import { jsonResponse, type HttpResponse, type HttpStandIn } from './http';
 import { GAZETTEER, type GazetteerPlace } from './stand_in_gazetteer';
 

@@ -1,7 +1,7 @@
 // The local stand-in of the weather API's current conditions, in its own JSON format: a plausible
 // temperature from the latitude, the season and the local hour of the sun.
 
-import { haversineMetres } from '../../utils/geohash';
+import { haversineMetres } from '../../lib/geohash';
 import { jsonResponse, type HttpStandIn } from './http';
 import { GAZETTEER } from './stand_in_gazetteer';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MapsWebServices } from '../../backend/maps/maps_web_services';
-import { captureLogs } from '../../utils/my_print_capture';
-import { Geohash } from '../../utils/geohash';
+import { captureLogs } from '../../lib/my_print_capture';
+import { Geohash } from '../../lib/geohash';
 import type { HttpClient } from './http';
 import { LocalHttpClient } from './local_http';
 import { createMapVendorStandIn } from './map_vendor_stand_in';

@@ -2,7 +2,7 @@
 // 200 pictures kept (the least recently used go first), and failed loads never stored.
 
 import type { Clock } from '../clock/clock';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { ImageLoadError, type ImageCache, type ImageCacheStore, type ImageFetcher } from './image_cache';
 
 export interface CachingImageCacheOptions {

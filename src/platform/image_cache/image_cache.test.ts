@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import initSqlJs from 'sql.js';
 import { FakeClock } from '../clock/fake_clock';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { FakeCacheStorage } from '../../test_support/fake_cache_storage';
 import { CachingImageCache, DEFAULT_MAX_AGE_MS, fetchImageBytes } from './caching_image_cache';
 import { ImageLoadError, type ImageCacheStore } from './image_cache';

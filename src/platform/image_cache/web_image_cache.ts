@@ -3,7 +3,7 @@
 
 import type { Database, SqlJsStatic, SqlValue } from 'sql.js';
 import type { Clock, TimerHandle } from '../clock/clock';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import type { CachedImageEntry, ImageCacheStore } from './image_cache';
 
 export interface WebImageCacheStoreOptions {

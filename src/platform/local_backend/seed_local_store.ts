@@ -2,7 +2,7 @@
 // that holds anything of the fixture's collections is left exactly as it is.
 
 import type { DocumentStore } from '../document_store/document_store';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import { SEED_COLLECTIONS, seedDocuments } from './seed_fixture';
 
 /** True when the store was empty and now holds the demo content. */

@@ -6,7 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Position as PluginPosition, PositionOptions as PluginOptions } from '@capacitor/geolocation';
 import { TimeoutError } from '../clock/clock';
-import { Stream } from '../../utils/stream';
+import { Stream } from '../../lib/stream';
 import {
   distanceBetweenMetres,
   LocationServiceDisabledError,

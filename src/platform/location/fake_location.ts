@@ -3,7 +3,7 @@
 
 import type { Clock } from '../clock/clock';
 import { TimeoutError } from '../clock/clock';
-import { Stream, type StreamSink } from '../../utils/stream';
+import { Stream, type StreamSink } from '../../lib/stream';
 import {
   distanceBetweenMetres,
   LocationServiceDisabledError,

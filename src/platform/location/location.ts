@@ -1,8 +1,8 @@
 // The device's location service: whether it is on, the app's access to it, fixes, a stream of
 // fixes, the settings pages, and the distance in metres with which the app's thresholds are met.
 
-import { haversineMetres } from '../../utils/geohash';
-import type { Stream } from '../../utils/stream';
+import { haversineMetres } from '../../lib/geohash';
+import type { Stream } from '../../lib/stream';
 
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always' | 'unableToDetermine';
 

@@ -1,5 +1,5 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import type { Orientation } from './orientation';
 
 /**

@@ -3,7 +3,7 @@
 // page does so from another page of the same origin over a BroadcastChannel (which never crosses
 // origins), and leaves a launching message in the page storage for the next start.
 
-import { MyPrint } from '../../utils/my_print';
+import { MyPrint } from '../../lib/my_print';
 import {
   ListenerSet,
   toRemoteMessage,

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../clock/fake_clock';
-import { captureLogs } from '../../utils/my_print_capture';
+import { captureLogs } from '../../lib/my_print_capture';
 import { CapacitorPushMessaging, type NativePushNotification, type PushNotificationsPluginLike } from './capacitor_push_messaging';
 import { workerAddress } from './firebase_push_messaging';
 import {

@@ -1,0 +1,35 @@
+// The app's one root navigator: its key is `NavigationController.mainScreenNavigator`, its pages come from
+// the route generator over the route table, and the device's back action pops its top route.
+
+import { useState } from 'react';
+import { routeTable } from './route_table';
+import { NavigationController } from './backend/navigation/navigation_controller';
+import { NavigatorView } from './framework/navigator/navigator_view';
+import type { NavigatorObserver } from './framework/navigator/navigator_state';
+import type { BackActionSource } from './platform/back_action/back_action';
+import { defaultBackActionSource } from './platform/back_action/default_back_action';
+
+export interface RootNavigatorViewProps {
+  /** The first route; "/" (the splash) by default. */
+  initialRoute?: string;
+  /** For instance the analytics observer (`ScreenViewObserver`). */
+  observers?: readonly NavigatorObserver[];
+  /** The platform's back action by default; null for none. */
+  backActions?: BackActionSource | null;
+}
+
+export function RootNavigatorView({ initialRoute = '/', observers, backActions }: RootNavigatorViewProps) {
+  const [back] = useState(() => {
+    NavigationController.installRouteTable(routeTable);
+    return backActions === undefined ? defaultBackActionSource() : backActions;
+  });
+  return (
+    <NavigatorView
+      initialRoute={initialRoute}
+      onGenerateRoute={(settings) => NavigationController.onMainAppGeneratedRoutes(settings)}
+      navigatorKey={NavigationController.mainScreenNavigator}
+      observers={observers}
+      backActions={back}
+    />
+  );
+}

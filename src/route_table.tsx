@@ -1,0 +1,56 @@
+// The screen behind every route name. It sits above the screens so that nothing below imports one; the
+// root view installs it in the route generator.
+
+import { MyPrint } from './lib/my_print';
+import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
+import type { RouteTable } from './backend/navigation/route_names';
+import { MainScreen } from './pages/main_screen/main_screen/main_screen';
+import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
+import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
+import * as Pages from './pages/stand_ins/stand_in_screens';
+
+/** The five tabs of the main screen, in the order of its bottom bar. */
+export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
+  <Pages.HomeScreen key="home" />,
+  <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
+  <Pages.ShareSpotScreen key="share" />,
+  <Pages.RewardsScreen key="rewards" />,
+  <Pages.ProfileScreen key="profile" />,
+];
+
+export const routeTable: RouteTable = {
+  '/': () => <SplashScreen />,
+  '/MainScreen': (argument) => <MainScreen initialIndex={mainScreenTabOf(argument)} tabs={mainScreenTabs} />,
+  '/LoginScreen': () => <Pages.LoginScreen />,
+  '/HomePage': () => <Pages.HomeScreen />,
+  '/SignupScreen': () => <Pages.SignupScreen />,
+  '/ResetPasswordScreen': () => {
+    MyPrint.printOnConsole('parseResetPasswordScreen arguments not fine');
+    return null;
+  },
+  '/VerifyEmailScreen': () => <Pages.VerifyEmailScreen />,
+  '/select-country-language': () => <Pages.SelectCountryLanguageScreen />,
+  '/WelcomeScreen': () => <Pages.WelcomeScreen />,
+  '/OnboardingSlider': () => <Pages.OnboardingSlider />,
+  '/SecondaryWelcomeScreen': () => <Pages.SecondaryWelcomeScreen />,
+  '/MapsListScreen': () => <Pages.MapsListScreen />,
+  '/ParkingSpotDetailsScreen': (argument) => {
+    if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
+    MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
+    return null;
+  },
+  '/RewardsScreen': () => <Pages.RewardsScreen />,
+  '/RewardsInfoScreen': () => <Pages.RewardsInfoScreen />,
+  '/SwitchLanguageScreen': () => <Pages.SwitchLanguageScreen />,
+  '/HelpSupportScreen': () => <Pages.HelpSupportScreen />,
+  '/SubmitTicketScreen': () => <Pages.SubmitTicketScreen />,
+  '/MyReportsScreen': () => <Pages.MyReportsScreen />,
+  '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
+  '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
+  '/SettingsScreen': () => <Pages.SettingsScreen />,
+  '/EditProfileScreen': () => <Pages.EditProfileScreen />,
+  '/NotificationsScreen': () => <Pages.NotificationsScreen />,
+  '/PrivacyPolicyScreen': () => <Pages.PrivacyPolicyScreen />,
+  '/TermsAndConditionsScreen': () => <Pages.TermsAndConditionsScreen />,
+  '/block_list': () => <Pages.BlockListScreen />,
+};
