@@ -14,6 +14,8 @@ export default defineConfig({
         outbox: resolve(import.meta.dirname, 'outbox.html'),
         // The local document store for browser tests (works on the local backend only).
         documentStore: resolve(import.meta.dirname, 'dev/document_store.html'),
+        // Every widget of the kit once, for a look and a screenshot.
+        widgets: resolve(import.meta.dirname, 'dev/widgets.html'),
         push: resolve(import.meta.dirname, 'push.html'),
       },
     },

@@ -4,6 +4,9 @@
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
 import type { RouteTable } from './backend/navigation/route_names';
+import { LoginScreen } from './pages/authentication/login_screen/login_screen';
+import { SignupScreen } from './pages/authentication/signup_screen/signup_screen';
+import { VerifyEmailScreen } from './pages/authentication/verify_email_screen/verify_email_screen';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
@@ -21,14 +24,14 @@ export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
 export const routeTable: RouteTable = {
   '/': () => <SplashScreen />,
   '/MainScreen': (argument) => <MainScreen initialIndex={mainScreenTabOf(argument)} tabs={mainScreenTabs} />,
-  '/LoginScreen': () => <Pages.LoginScreen />,
+  '/LoginScreen': () => <LoginScreen />,
   '/HomePage': () => <Pages.HomeScreen />,
-  '/SignupScreen': () => <Pages.SignupScreen />,
+  '/SignupScreen': () => <SignupScreen />,
   '/ResetPasswordScreen': () => {
     MyPrint.printOnConsole('parseResetPasswordScreen arguments not fine');
     return null;
   },
-  '/VerifyEmailScreen': () => <Pages.VerifyEmailScreen />,
+  '/VerifyEmailScreen': () => <VerifyEmailScreen />,
   '/select-country-language': () => <Pages.SelectCountryLanguageScreen />,
   '/WelcomeScreen': () => <Pages.WelcomeScreen />,
   '/OnboardingSlider': () => <Pages.OnboardingSlider />,

@@ -428,4 +428,25 @@ describe('NotificationService lifecycle', () => {
     expect(service.isInitialized).toBe(false);
     expect(logs.has('NotificationService: Error deleting FCM token: Error: offline')).toBe(true);
   });
+
+  it('ends disposed, with the token deleted, when a subscription fails to cancel, and starts again at the next sign-in', async () => {
+    const { service, messaging } = setUp();
+    await service.initialize();
+    const onMessage = messaging.onMessage.bind(messaging);
+    messaging.onMessage = (listener) => {
+      const subscription = onMessage(listener);
+      return { cancel: async () => { await subscription.cancel(); throw new Error('cannot cancel'); } };
+    };
+    await service.dispose();
+    await service.initialize();
+    await service.dispose();
+    expect(service.isInitialized).toBe(false);
+    expect(messaging.deletedTokens).toBe(2);
+    expect(messaging.listenerCounts).toEqual({ tokenRefresh: 0, message: 0, messageOpenedApp: 0 });
+    expect(logs.has('NotificationService: Error cancelling a subscription: Error: cannot cancel')).toBe(true);
+
+    await service.initialize();
+    expect(service.isInitialized).toBe(true);
+    expect(messaging.listenerCounts).toEqual({ tokenRefresh: 1, message: 1, messageOpenedApp: 1 });
+  });
 });

@@ -317,12 +317,19 @@ export class NotificationService {
       return;
     }
     log('Disposing');
-    for (const subscription of [this._tokenSubscription, this._foregroundSubscription, this._openedAppSubscription]) {
-      if (subscription) await subscription.cancel();
-    }
+    const subscriptions = [this._tokenSubscription, this._foregroundSubscription, this._openedAppSubscription];
     this._tokenSubscription = null;
     this._foregroundSubscription = null;
     this._openedAppSubscription = null;
+    // One subscription that fails to cancel must not keep the service marked as running nor the token alive.
+    for (const subscription of subscriptions) {
+      if (!subscription) continue;
+      try {
+        await subscription.cancel();
+      } catch (error) {
+        log(`Error cancelling a subscription: ${errorText(error)}`);
+      }
+    }
     try {
       await this._messaging.deleteToken();
     } catch (error) {

@@ -41,7 +41,7 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   const prefs = new MemoryPreferencesStore(options.prefs ?? {});
   const auth = new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 });
   const store = new MemoryAccountStore();
-  const services = localAccountServices(auth, clock, (uid) => store.deleteDocument(`users/${uid}`));
+  const services = localAccountServices(auth, clock, (uid) => store.deleteDocument(['users', uid]));
   const google: { choice: LocalGoogleProfile | null } = { choice: DEMO_GOOGLE_ACCOUNTS[0] };
   const googleSignIn = new LocalGoogleSignIn(auth, async () => google.choice);
   setPlatform(testPlatform({ clock, preferences: prefs, http: new LocalHttpClient([ipLookupStandIn()]), ...services, googleSignIn }));

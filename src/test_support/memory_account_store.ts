@@ -1,7 +1,8 @@
 // An in-memory document store for the account features' tests: whole-document writes, field
-// updates that fail on a missing document, live listeners, and failures on demand.
+// updates that fail on a missing document, live listeners that end at their first error as on the
+// real stores, ids refused as the real stores refuse them, and failures on demand.
 
-import type { AccountStore, DocumentData } from '../backend/authentication/account_store';
+import { checkedPath, type AccountStore, type DocumentData, type StorePath } from '../backend/authentication/account_store';
 
 export const SERVER_TIME = Symbol('serverTimestamp');
 
@@ -20,31 +21,37 @@ export class MemoryAccountStore implements AccountStore {
   deliverAtOnce = true;
   private readonly _held: Listener[] = [];
 
-  async getDocument(path: string): Promise<DocumentData> {
+  async getDocument(segments: StorePath): Promise<DocumentData> {
+    const path = documentKey(segments);
     this._record('get', path);
     const data = this.docs.get(path);
     return data ? structuredClone(data) : null;
   }
 
-  async setDocument(path: string, data: Record<string, unknown>): Promise<void> {
+  async setDocument(segments: StorePath, data: Record<string, unknown>): Promise<void> {
+    const path = documentKey(segments);
     this._record('set', path);
     this._write(path, this._resolve(data));
   }
 
-  async updateDocument(path: string, data: Record<string, unknown>): Promise<void> {
+  async updateDocument(segments: StorePath, data: Record<string, unknown>): Promise<void> {
+    const path = documentKey(segments);
     this._record('update', path);
     const existing = this.docs.get(path);
     if (!existing) throw Object.assign(new Error(`No document to update: ${path}`), { code: 'not-found' });
     this._write(path, { ...existing, ...this._resolve(data) });
   }
 
-  async deleteDocument(path: string): Promise<void> {
+  async deleteDocument(segments: StorePath): Promise<void> {
+    const path = documentKey(segments);
     this._record('delete', path);
     this.docs.delete(path);
     this._notify(path);
   }
 
-  async getDocumentsByIds(collectionPath: string, ids: readonly string[]): Promise<{ id: string; data: Record<string, unknown> }[]> {
+  async getDocumentsByIds(collection: StorePath, ids: readonly string[]): Promise<{ id: string; data: Record<string, unknown> }[]> {
+    const collectionPath = collectionKey(collection);
+    for (const id of ids) checkedPath([...collection, id], 'document');
     const out: { id: string; data: Record<string, unknown> }[] = [];
     for (let i = 0; i < ids.length; i += 10) {
       const batch = ids.slice(i, i + 10);
@@ -57,12 +64,12 @@ export class MemoryAccountStore implements AccountStore {
     return out;
   }
 
-  listenToDocument(path: string, onData: (data: DocumentData) => void, onError: (error: unknown) => void) {
-    return this._listen({ path, kind: 'doc', onData: onData as (value: never) => void, onError, live: true });
+  listenToDocument(segments: StorePath, onData: (data: DocumentData) => void, onError: (error: unknown) => void) {
+    return this._listen({ path: documentKey(segments), kind: 'doc', onData: onData as (value: never) => void, onError, live: true });
   }
 
-  listenToCollectionIds(path: string, onIds: (ids: string[]) => void, onError: (error: unknown) => void) {
-    return this._listen({ path, kind: 'ids', onData: onIds as (value: never) => void, onError, live: true });
+  listenToCollectionIds(segments: StorePath, onIds: (ids: string[]) => void, onError: (error: unknown) => void) {
+    return this._listen({ path: collectionKey(segments), kind: 'ids', onData: onIds as (value: never) => void, onError, live: true });
   }
 
   serverTimestamp(): unknown {
@@ -74,9 +81,9 @@ export class MemoryAccountStore implements AccountStore {
     return { docId: `doc${this.calls.length.toString().padStart(17, '0')}`, timestamp: new Date(this.serverNow) };
   }
 
-  /** Sends an error to every live listener of the path. */
+  /** Sends an error to every live listener of the path, which ends each of them. */
   failListeners(path: string, error: unknown): void {
-    for (const l of this.listeners) if (l.live && l.path === path) l.onError(error);
+    for (const l of this.listeners) if (l.live && l.path === path) this._end(l, error);
   }
 
   liveListeners(path: string): number {
@@ -121,7 +128,7 @@ export class MemoryAccountStore implements AccountStore {
   private _deliver(l: Listener): void {
     if (!l.live) return;
     const failure = this._failure('listen', l.path);
-    if (failure) return l.onError(failure);
+    if (failure) return this._end(l, failure);
     if (l.kind === 'doc') {
       const data = this.docs.get(l.path);
       (l.onData as (d: DocumentData) => void)(data ? structuredClone(data) : null);
@@ -130,6 +137,12 @@ export class MemoryAccountStore implements AccountStore {
       const ids = [...this.docs.keys()].filter((k) => k.startsWith(prefix) && !k.slice(prefix.length).includes('/')).map((k) => k.slice(prefix.length));
       (l.onData as (ids: string[]) => void)(ids);
     }
+  }
+
+  /** As on the real stores: the listener hears its error and nothing more. */
+  private _end(l: Listener, error: unknown): void {
+    l.live = false;
+    l.onError(error);
   }
 
   private _record(op: string, path: string): void {
@@ -151,4 +164,12 @@ export class MemoryAccountStore implements AccountStore {
     for (const [key, value] of Object.entries(data)) out[key] = value === SERVER_TIME ? new Date(this.serverNow) : value;
     return out;
   }
+}
+
+function documentKey(path: StorePath): string {
+  return checkedPath(path, 'document').join('/');
+}
+
+function collectionKey(path: StorePath): string {
+  return checkedPath(path, 'collection').join('/');
 }

@@ -1,5 +1,6 @@
 // The iOS-style alert with a title, a text and two actions, the other action on the left.
 
+import type { ReactNode } from 'react';
 import { closeRoute } from '../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../localization/localization_lookup';
 import { useBuildContext } from '../framework/use_build_context';
@@ -8,6 +9,8 @@ import { appTextStyles, primaryColorOf } from './text_styles';
 export interface MyCupertinoAlertDialogWidgetProps {
   title: string;
   description: string;
+  /** A line below the description (the local backend's outbox hint). */
+  note?: ReactNode;
   positiveText: string;
   /** The other action's label; the localized "Cancel" when absent. */
   negativeText?: string | null;
@@ -17,7 +20,7 @@ export interface MyCupertinoAlertDialogWidgetProps {
   onNegative?: (() => void) | null;
 }
 
-export function MyCupertinoAlertDialogWidget({ title, description, positiveText, negativeText, onPositive, onNegative }: MyCupertinoAlertDialogWidgetProps) {
+export function MyCupertinoAlertDialogWidget({ title, description, note, positiveText, negativeText, onPositive, onNegative }: MyCupertinoAlertDialogWidgetProps) {
   const context = useBuildContext();
   const styles = appTextStyles(context.theme);
   const actionStyle = {
@@ -57,6 +60,7 @@ export function MyCupertinoAlertDialogWidget({ title, description, positiveText,
         <div style={{ padding: '19px 16px 20px' }}>
           <div style={{ ...styles.titleMedium, fontWeight: 700, lineHeight: 1.2, overflowWrap: 'anywhere' }}>{title}</div>
           <div style={{ ...styles.bodyMedium, fontWeight: 500, lineHeight: 1.2, marginTop: 16 }}>{description}</div>
+          {note ? <div style={{ marginTop: 12 }}>{note}</div> : null}
         </div>
         <div style={{ display: 'flex', borderTop: '0.5px solid rgba(60, 60, 67, 0.29)' }}>
           <button type="button" style={actionStyle} onClick={onNegativePressed}>

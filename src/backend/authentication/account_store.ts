@@ -1,25 +1,29 @@
 // The document reads, writes and live listenings of the account features, in one small seam over
-// the database-operation layer (tests install an in-memory one).
+// the database-operation layer (tests install an in-memory one). Paths are given as segments, never
+// as one text to split, so an id from outside stays one document name.
 
 import type { Cancelable } from './account_hooks';
 import { DatabaseAccountStore } from './database_account_store';
+import { AccountPaths, type StorePath } from './account_paths';
+
+export { AccountPaths, checkedId, checkedPath, InvalidIdError, isValidId, type StorePath } from './account_paths';
 
 /** The data of a document; null when the document does not exist. */
 export type DocumentData = Record<string, unknown> | null;
 
 export interface AccountStore {
-  getDocument(path: string): Promise<DocumentData>;
+  getDocument(path: StorePath): Promise<DocumentData>;
   /** Writes the whole document, replacing one that exists. */
-  setDocument(path: string, data: Record<string, unknown>): Promise<void>;
+  setDocument(path: StorePath, data: Record<string, unknown>): Promise<void>;
   /** Updates the named fields; fails for a document that does not exist. */
-  updateDocument(path: string, data: Record<string, unknown>): Promise<void>;
-  deleteDocument(path: string): Promise<void>;
+  updateDocument(path: StorePath, data: Record<string, unknown>): Promise<void>;
+  deleteDocument(path: StorePath): Promise<void>;
   /** The documents of a collection with the given ids, in batches of 10, one batch after another. */
-  getDocumentsByIds(collectionPath: string, ids: readonly string[]): Promise<{ id: string; data: Record<string, unknown> }[]>;
-  /** Snapshots of one document; errors are events and do not end the listening. */
-  listenToDocument(path: string, onData: (data: DocumentData) => void, onError: (error: unknown) => void): Cancelable;
-  /** The ids of a collection's documents on every change. */
-  listenToCollectionIds(path: string, onIds: (ids: string[]) => void, onError: (error: unknown) => void): Cancelable;
+  getDocumentsByIds(collection: StorePath, ids: readonly string[]): Promise<{ id: string; data: Record<string, unknown> }[]>;
+  /** Snapshots of one document. As on the real stores, the first error ends the listening. */
+  listenToDocument(path: StorePath, onData: (data: DocumentData) => void, onError: (error: unknown) => void): Cancelable;
+  /** The ids of a collection's documents on every change; the first error ends the listening. */
+  listenToCollectionIds(collection: StorePath, onIds: (ids: string[]) => void, onError: (error: unknown) => void): Cancelable;
   /** The value that the store replaces by its own time when it writes. */
   serverTimestamp(): unknown;
   /** A new document id and the store's own time (the device's when the store cannot tell). */
@@ -38,5 +42,5 @@ export function accountStore(): AccountStore {
 }
 
 export function listenToAppSettingsDocument(onData: (data: DocumentData) => void, onError: (error: unknown) => void): Cancelable {
-  return accountStore().listenToDocument('config/AppSettings', onData, onError);
+  return accountStore().listenToDocument(AccountPaths.appSettings, onData, onError);
 }

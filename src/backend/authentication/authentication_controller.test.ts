@@ -5,6 +5,7 @@ import { AuthError } from '../../platform/auth/auth';
 import { UserModel } from '../../models/user_model/user_model';
 import { accountTestBed, type AccountTestBed } from '../../test_support/account_test_bed';
 import { flushMicrotasks } from '../../platform/clock/fake_clock';
+import { DEFAULT_RESTART_POLICY } from '../common/listen_with_restart';
 
 let bed: AccountTestBed;
 const controller = () => new AuthenticationController();
@@ -154,12 +155,13 @@ describe('account check', () => {
   });
 
   it.each([
-    ['the read fails', () => bed.store.failures.set('get users/', new Error('unavailable')), false],
-    ['the document exists without fields', () => bed.store.put('users/u1', {}), false],
-    ['the id is empty', () => {}, true],
-  ])('creates nothing and answers false when %s', async (_case, arrange, emptyId) => {
+    ['the read fails', () => bed.store.failures.set('get users/', new Error('unavailable')), undefined],
+    ['the document exists without fields', () => bed.store.put('users/u1', {}), undefined],
+    ['the id is empty', () => {}, ''],
+    ['the id names a document of another collection', () => {}, 'u1/blockedUsers/u2'],
+  ])('creates nothing and answers false when %s', async (_case, arrange, id = 'u1') => {
     arrange();
-    expect(await controller().checkUserWithIdExistOrNotAndIfNotExistThenCreate(emptyId ? '' : 'u1')).toBe(false);
+    expect(await controller().checkUserWithIdExistOrNotAndIfNotExistThenCreate(id)).toBe(false);
     expect(bed.store.calls.filter((c) => c.startsWith('set'))).toEqual([]);
   });
 });
@@ -250,7 +252,7 @@ describe('user subscriptions', () => {
     bed.store.put('users/u1', { userId: 'u1', fullName: 'Second' });
     expect(bed.provider.loggedInUserModel.get()?.fullName).toBe('Second');
     expect(notices).toHaveBeenCalledTimes(1);
-    await bed.store.deleteDocument('users/u1');
+    await bed.store.deleteDocument(['users', 'u1']);
     expect(bed.provider.loggedInUserModel.get()?.fullName).toBe('Second');
     expect(bed.logs.has('User snapshot missing or empty; skipping updates.')).toBe(true);
   });
@@ -270,6 +272,13 @@ describe('user subscriptions', () => {
     expect(bed.provider.loggedInUserId.get()).toBe('u1');
   });
 
+  it('does nothing for a user id that names no user document', async () => {
+    bed.provider.loggedInUserId.set('victim/blockedUsers', { isNotify: false });
+    await controller().startUserSubscription();
+    expect(bed.store.calls).toEqual([]);
+    expect(bed.logs.has('because userId "victim/blockedUsers" names no user document')).toBe(true);
+  });
+
   it('does nothing without a user id', async () => {
     bed.provider.loggedInUserId.set('  ', { isNotify: false });
     await controller().startUserSubscription();
@@ -277,7 +286,7 @@ describe('user subscriptions', () => {
     expect(bed.logs.has('Returning from AuthenticationController().startUserSubscription() because userId is empty')).toBe(true);
   });
 
-  it('replaces the blocked list on every change, notifying, and survives its errors', async () => {
+  it('replaces the blocked list on every change, notifying, and listens again after an error ends the listener', async () => {
     await controller().startUserSubscription();
     await flushMicrotasks();
     const notices = vi.fn();
@@ -288,8 +297,25 @@ describe('user subscriptions', () => {
     expect(notices).toHaveBeenCalledTimes(2);
     bed.store.failListeners('users/u1/blockedUsers', new Error('unavailable'));
     expect(bed.logs.has('Blocked users stream error: Error: unavailable')).toBe(true);
-    await bed.store.deleteDocument('users/u1/blockedUsers/b1');
+    expect(bed.store.liveListeners('users/u1/blockedUsers')).toBe(0);
+    await bed.store.deleteDocument(['users', 'u1', 'blockedUsers', 'b1']);
+    expect(bed.userProvider.blockedUserIds.getList().sort()).toEqual(['b1', 'b2']);
+    await bed.clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+    expect(bed.store.liveListeners('users/u1/blockedUsers')).toBe(1);
     expect(bed.userProvider.blockedUserIds.getList()).toEqual(['b2']);
+  });
+
+  it('stops listening to the block list for good at sign-out, also while it waits to listen again', async () => {
+    bed.store.failures.set('listen users/u1/blockedUsers', new Error('unavailable'));
+    await controller().startUserSubscription();
+    await flushMicrotasks();
+    await bed.clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+    const tries = () => bed.store.calls.filter((c) => c === 'listen users/u1/blockedUsers').length;
+    expect(tries()).toBe(2);
+    controller().stopUserSubscription();
+    await bed.clock.advance(10 * DEFAULT_RESTART_POLICY.maxDelayMs);
+    expect(tries()).toBe(2);
+    expect(bed.store.liveListeners('users/u1/blockedUsers')).toBe(0);
   });
 
   it('keeps one subscription of each kind over two sign-ins, and only the new user\'s block list', async () => {

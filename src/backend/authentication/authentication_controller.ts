@@ -16,7 +16,8 @@ import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { DEFAULT_DATABASE_TYPES, MyUserController } from '../user/my_user_controller';
 import { DependencyInjection } from '../common/dependency_injection';
 import { accountHooks, type Cancelable } from './account_hooks';
-import { accountStore } from './account_store';
+import { listenWithRestart } from '../common/listen_with_restart';
+import { AccountPaths, accountStore, isValidId } from './account_store';
 import { AuthenticationRepository, SOMETHING_WENT_WRONG, textOf } from './authentication_repository';
 import { ContextExtension } from '../../framework/context_extension';
 import { HiveManager } from '../../utils/hive_manager';
@@ -216,6 +217,10 @@ export class AuthenticationController {
       MyPrint.printOnConsole('Returning from AuthenticationController().startUserSubscription() because userId is empty');
       return;
     }
+    if (!isValidId(userId)) {
+      MyPrint.printOnConsole(`Returning from AuthenticationController().startUserSubscription() because userId ${JSON.stringify(userId)} names no user document`);
+      return;
+    }
     this._startBlockedUsersSubscription(userId);
 
     const provider = this._authenticationProvider;
@@ -223,7 +228,7 @@ export class AuthenticationController {
     const firstEvent = new Promise<void>((resolve) => (release = resolve));
     const holder: { subscription: Cancelable | null; ended: boolean } = { subscription: null, ended: false };
     const subscription = accountStore().listenToDocument(
-      `users/${userId}`,
+      AccountPaths.user(userId),
       (data) => {
         if (holder.ended) return;
         release();
@@ -261,12 +266,18 @@ export class AuthenticationController {
       blocked.setList([], { isNotify: false });
       return;
     }
-    AuthenticationController.blockedUsersSubscription = new MyUserController().streamBlockedUserIds(userId).listen((ids) => blocked.setList([...ids]), {
-      onError: (error) => {
-        MyPrint.printOnConsole(`Blocked users stream error: ${textOf(error)}`);
-        MyPrint.printOnConsole(stackOf(error));
+    // The store ends a listening at its first error; the block list listens again until sign-out.
+    AuthenticationController.blockedUsersSubscription = listenWithRestart<Set<string>>(
+      (onData, onError) => new MyUserController().streamBlockedUserIds(userId).listen(onData, { onError }),
+      {
+        onData: (ids) => blocked.setList([...ids]),
+        onError: (error, restartInMs) => {
+          MyPrint.printOnConsole(`Blocked users stream error: ${textOf(error)}`);
+          MyPrint.printOnConsole(stackOf(error));
+          MyPrint.printOnConsole(`Blocked users stream: listening again in ${restartInMs} ms`);
+        },
       },
-    });
+    );
   }
 
   /** Stops both user subscriptions and clears the user from the provider; waits for nothing. */

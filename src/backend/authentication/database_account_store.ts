@@ -1,6 +1,7 @@
 // The account features' document work through the database-operation layer: single documents by
 // the facade's requests, the read by ids through a paged-list model, and the live documents and
-// block list straight on the store's references, as live queries do.
+// block list straight on the store's references, as live queries do. References are built segment
+// by segment, and the store refuses an id that is not one document name.
 
 import { DatabaseController } from '../database/database-controller';
 import { DatabaseCollectionTypes } from '../database/database-collection-types';
@@ -22,43 +23,44 @@ import {
   GetDatabaseDocumentsPaginatedListFromDocIdsRequestModel,
 } from '../../models/database/database-paginated-list-models';
 import type { DatabaseDataOperationMainResponseModel, DatabaseDataOperationResponseModel } from '../../models/database/database-response-models';
-import { FieldValue, type DocumentReference } from '../../platform/document_store/document_store';
+import { FieldValue, type CollectionReference, type DocumentReference } from '../../platform/document_store/document_store';
 import { getNewDocIdAndTimeStamp } from '../database/new_doc_id';
 import type { AccountStore, DocumentData } from './account_store';
+import { checkedPath, type StorePath } from './account_paths';
 
 export class DatabaseAccountStore implements AccountStore {
-  async getDocument(path: string): Promise<DocumentData> {
+  async getDocument(path: StorePath): Promise<DocumentData> {
     const response = await DatabaseController.instance().getDataFromDatabase(new DatabaseGetDataRequestModel(request(path)));
     const result = settled(response, 'read');
     return result.isDataExist ? (result.data ?? {}) : null;
   }
 
-  async setDocument(path: string, data: Record<string, unknown>): Promise<void> {
+  async setDocument(path: StorePath, data: Record<string, unknown>): Promise<void> {
     const response = await DatabaseController.instance().createDataInDatabase(
       new DatabaseCreateDataRequestModel({ ...request(path), firestoreData: new DatabaseCreateFirestoreDataModel({ data }) }),
     );
-    if (!settled(response, 'write').isCreated) throw new Error(`The document ${path} was not written`);
+    if (!settled(response, 'write').isCreated) throw new Error(`The document ${path.join('/')} was not written`);
   }
 
-  async updateDocument(path: string, data: Record<string, unknown>): Promise<void> {
+  async updateDocument(path: StorePath, data: Record<string, unknown>): Promise<void> {
     const response = await DatabaseController.instance().updateDataInDatabase(
       new DatabaseUpdateDataRequestModel({ ...request(path), firestoreData: new DatabaseUpdateFirestoreDataModel({ data }) }),
     );
-    if (!settled(response, 'update').isUpdated) throw new Error(`The document ${path} was not updated`);
+    if (!settled(response, 'update').isUpdated) throw new Error(`The document ${path.join('/')} was not updated`);
   }
 
-  async deleteDocument(path: string): Promise<void> {
+  async deleteDocument(path: StorePath): Promise<void> {
     const response = await DatabaseController.instance().deleteDataFromDatabase(new DatabaseDeleteDataRequestModel(request(path)));
-    if (!settled(response, 'delete').isDeleted) throw new Error(`The document ${path} was not deleted`);
+    if (!settled(response, 'delete').isDeleted) throw new Error(`The document ${path.join('/')} was not deleted`);
   }
 
-  async getDocumentsByIds(collectionPath: string, ids: readonly string[]): Promise<{ id: string; data: Record<string, unknown> }[]> {
+  async getDocumentsByIds(collectionPath: StorePath, ids: readonly string[]): Promise<{ id: string; data: Record<string, unknown> }[]> {
     const model = new DatabaseDataDocumentsPaginatedListModel<{ id: string; data: Record<string, unknown> }>();
     await DatabaseController.instance().getDocumentsPaginatedListFromDocIds(
       new GetDatabaseDocumentsPaginatedListFromDocIdsRequestModel({
         paginatedListModel: model,
         firestoreDataModel: new GetDatabaseDocumentsPaginatedListFromDocIdsRequestFirestoreDataModel({
-          collection: FirestoreController.collectionReference(collectionPath),
+          collection: collectionReference(collectionPath),
           convertDocumentToContent: ({ document }) => {
             const data = document.data();
             return data && Object.keys(data).length > 0 ? { id: document.id, data } : null;
@@ -71,13 +73,13 @@ export class DatabaseAccountStore implements AccountStore {
     return model.contentsList.getList();
   }
 
-  listenToDocument(path: string, onData: (data: DocumentData) => void, onError: (error: unknown) => void) {
+  listenToDocument(path: StorePath, onData: (data: DocumentData) => void, onError: (error: unknown) => void) {
     const stop = reference(path).onSnapshot((snapshot) => onData(snapshot.exists() ? (snapshot.data() ?? {}) : null), onError);
     return { cancel: stop };
   }
 
-  listenToCollectionIds(path: string, onIds: (ids: string[]) => void, onError: (error: unknown) => void) {
-    const stop = FirestoreController.collectionReference(path).onSnapshot((snapshot) => onIds(snapshot.docs.map((d) => d.id)), onError);
+  listenToCollectionIds(path: StorePath, onIds: (ids: string[]) => void, onError: (error: unknown) => void) {
+    const stop = collectionReference(path).onSnapshot((snapshot) => onIds(snapshot.docs.map((d) => d.id)), onError);
     return { cancel: stop };
   }
 
@@ -92,21 +94,29 @@ export class DatabaseAccountStore implements AccountStore {
 }
 
 /** The request fields of a document path, with the collection descriptors the layer names. */
-function request(path: string): { collection: DatabaseCollectionDataModel; dataId: string; databaseTypes: string[] } {
-  const segments = path.split('/');
+function request(path: StorePath): { collection: DatabaseCollectionDataModel; dataId: string; databaseTypes: string[] } {
+  const segments = checkedPath(path, 'document');
   const dataId = segments[segments.length - 1];
   let collection: DatabaseCollectionDataModel;
   if (segments.length === 2 && segments[0] === 'users') collection = DatabaseCollectionTypes.getUsersCollection();
   else if (segments.length === 4 && segments[0] === 'users' && segments[2] === 'blockedUsers') collection = DatabaseCollectionTypes.getBlockedUsersCollection(segments[1]);
-  else collection = new DatabaseCollectionDataModel({ firestoreCollection: FirestoreController.collectionReference(segments.slice(0, -1).join('/')) });
+  else collection = new DatabaseCollectionDataModel({ firestoreCollection: collectionReference(segments.slice(0, -1)) });
   return { collection, dataId, databaseTypes: MyDatabaseController.getReadDatabasesList() };
 }
 
-function reference(path: string): DocumentReference {
-  if (path === 'config/AppSettings') return FirebaseNodes.appSettingsDocumentReference;
-  const segments = path.split('/');
+/** A collection reached segment by segment from the root. */
+function collectionReference(path: StorePath): CollectionReference {
+  const segments = checkedPath(path, 'collection');
+  let collection = FirestoreController.collectionReference(segments[0]);
+  for (let i = 1; i < segments.length; i += 2) collection = collection.doc(segments[i]).collection(segments[i + 1]);
+  return collection;
+}
+
+function reference(path: StorePath): DocumentReference {
+  const segments = checkedPath(path, 'document');
+  if (segments.length === 2 && segments[0] === 'config' && segments[1] === 'AppSettings') return FirebaseNodes.appSettingsDocumentReference;
   if (segments.length === 2 && segments[0] === 'users') return FirebaseNodes.userDocumentReference(segments[1]);
-  return FirestoreController.documentReference(segments.slice(0, -1).join('/'), { documentId: segments[segments.length - 1] });
+  return collectionReference(segments.slice(0, -1)).doc(segments[segments.length - 1]);
 }
 
 /** The store's answer; a refused request or a failed store call becomes an error. */

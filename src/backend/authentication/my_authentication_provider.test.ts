@@ -7,6 +7,9 @@ import { UserModel } from '../../models/user_model/user_model';
 import { AppSettingsModel } from '../../models/config/app_settings_model';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
 import { captureLogs } from '../../lib/my_print_capture';
+import { FakeClock } from '../../platform/clock/fake_clock';
+import { setPlatform, testPlatform } from '../../platform/platform';
+import { DEFAULT_RESTART_POLICY } from '../common/listen_with_restart';
 
 const settings = (userRoles: Record<string, unknown>, extra: Record<string, unknown> = {}) => AppSettingsModel.fromMap({ userRoles, ...extra });
 const user = (userRole: string, trustScore: number) => Object.assign(new UserModel({ userId: 'u1', userRole }), { trustScore });
@@ -25,7 +28,7 @@ class SettingsFeed {
   }
   async emit(data: Record<string, unknown> | null) {
     if (data) this.store.put('config/AppSettings', data);
-    else await this.store.deleteDocument('config/AppSettings');
+    else await this.store.deleteDocument(['config', 'AppSettings']);
   }
   fail(error: unknown) {
     this.store.failListeners('config/AppSettings', error);
@@ -34,14 +37,18 @@ class SettingsFeed {
 
 describe('MyAuthenticationProvider', () => {
   let logs: ReturnType<typeof captureLogs>;
+  let clock: FakeClock;
   beforeEach(() => {
     logs = captureLogs();
+    clock = new FakeClock();
+    setPlatform(testPlatform({ clock }));
     SpotLifecycleHelper.resetForTests();
   });
   afterEach(() => {
     logs.stop();
     resetAccountHooks();
     setAccountStore(null);
+    setPlatform(null);
   });
 
   describe('effective role', () => {
@@ -112,7 +119,7 @@ describe('MyAuthenticationProvider', () => {
       expect(logs.has(line)).toBe(true);
     });
 
-    it('follows the live document, ignoring a deleted or emptied one and surviving errors', async () => {
+    it('follows the live document, ignoring a deleted or emptied one', async () => {
       const feed = new SettingsFeed();
       feed.install();
       const provider = new MyAuthenticationProvider();
@@ -123,10 +130,40 @@ describe('MyAuthenticationProvider', () => {
       await feed.emit(null);
       await feed.emit({});
       expect(provider.appSettings.get()).toBe(first);
+      provider.stopAppSettingsSubscription();
+    });
+
+    it('listens again after an error, which ends the store’s listener, until it is stopped', async () => {
+      const feed = new SettingsFeed();
+      feed.install();
+      const provider = new MyAuthenticationProvider();
+      provider.startAppSettingsSubscription();
+      await feed.emit(document);
       feed.fail(new Error('permission-denied'));
+      expect(feed.live).toBe(0);
       expect(logs.has('startAppSettingsSubscription error: Error: permission-denied')).toBe(true);
+      // Written while nobody listens: the new listener's first snapshot brings it.
       await feed.emit({ ...document, userRoles: { seeder: {} } });
+      expect(provider.appSettings.get()?.userRoles.size).toBe(2);
+      await clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+      expect([feed.started, feed.live]).toEqual([2, 1]);
       expect([...provider.appSettings.get()!.userRoles.keys()]).toEqual(['seeder']);
+
+      // A sign-in meanwhile keeps the held subscription, which is still alive.
+      feed.fail(new Error('unavailable'));
+      provider.startAppSettingsSubscription({ isCancelPreviousSubscription: false });
+      await clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+      expect([feed.started, feed.live]).toEqual([3, 1]);
+
+      // Sign-out stops it for good, also between an error and the next try.
+      feed.fail(new Error('unavailable'));
+      provider.stopAppSettingsSubscription();
+      await clock.advance(10 * DEFAULT_RESTART_POLICY.maxDelayMs);
+      expect([feed.started, feed.live, clock.pendingTimers]).toEqual([3, 0, 0]);
+      // ...and the next sign-in starts a new one.
+      provider.startAppSettingsSubscription({ isCancelPreviousSubscription: false });
+      expect(feed.started).toBe(4);
+      provider.stopAppSettingsSubscription();
     });
 
     it.each([

@@ -10,6 +10,7 @@ import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
 import { MyPrint } from '../../lib/my_print';
 import { accountHooks, type Cancelable } from './account_hooks';
 import { listenToAppSettingsDocument } from './account_store';
+import { listenWithRestart } from '../common/listen_with_restart';
 
 export type EffectiveRole = 'seeder' | 'trusted' | 'normal';
 
@@ -46,14 +47,18 @@ export class MyAuthenticationProvider extends CommonProvider {
   startAppSettingsSubscription({ isCancelPreviousSubscription = true }: { isCancelPreviousSubscription?: boolean } = {}): void {
     if (this.appSettingsSubscription && !isCancelPreviousSubscription) return;
     if (isCancelPreviousSubscription) this.stopAppSettingsSubscription();
-    this.appSettingsSubscription = listenToAppSettingsDocument(
-      (data) => {
+    // The store ends a listening at its first error; the settings listen again until sign-out.
+    this.appSettingsSubscription = listenWithRestart(listenToAppSettingsDocument, {
+      onData: (data) => {
         // A deleted or emptied settings document keeps the settings we have.
         if (!data || Object.keys(data).length === 0) return;
         this._applySettings(AppSettingsModel.fromMap(data));
       },
-      (error) => MyPrint.printOnConsole(`startAppSettingsSubscription error: ${textOf(error)}`),
-    );
+      onError: (error, restartInMs) => {
+        MyPrint.printOnConsole(`startAppSettingsSubscription error: ${textOf(error)}`);
+        MyPrint.printOnConsole(`startAppSettingsSubscription: listening again in ${restartInMs} ms`);
+      },
+    });
   }
 
   stopAppSettingsSubscription(): void {

@@ -4,6 +4,7 @@
 import { showDialog } from '../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../localization/localization_lookup';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
+import { LocalOutboxHint } from '../../widgets/local_outbox_hint';
 import type { BuildContext } from '../../framework/build_context';
 
 export async function showVerifyEmailDialog(context: BuildContext): Promise<void> {
@@ -14,6 +15,7 @@ export async function showVerifyEmailDialog(context: BuildContext): Promise<void
       <MyCupertinoAlertDialogWidget
         title={LocalizationLookup.localized('verifyYourEmailTitle', 'Verify Email')}
         description={LocalizationLookup.localized('verifyYourEmailMessage', 'Please verify your email address.')}
+        note={<LocalOutboxHint />}
         positiveText={LocalizationLookup.localized('okay', 'Okay')}
         onPositive={() => {
           navigator?.pop();

@@ -13,20 +13,34 @@ function useLocalStorage(): LocalFileStorage {
   return fileStorage;
 }
 
+/** The object path of a local public address. */
+const storedPath = (address: string) => decodeURIComponent(address.replace('local-file://kerbloom.appspot.com/', ''));
+
 const FAILURE = 'Error in Firebase Storage Controller in Upload spots File Method ';
 
 afterEach(() => setPlatform(null));
 
 describe('FireBaseStorageController.uploadFilesToFireBaseStorage', () => {
   it.each([
-    ['photo.jpg', 'u1', 'spots/u1/photo.jpg', 'local-file://kerbloom.appspot.com/spots/u1/photo.jpg'],
-    ['my photo.jpg', 'u1', 'spots/u1/my photo.jpg', 'local-file://kerbloom.appspot.com/spots/u1/my%20photo.jpg'],
-    ['çiçek 1.png', 'u1', 'spots/u1/çiçek 1.png', 'local-file://kerbloom.appspot.com/spots/u1/%C3%A7i%C3%A7ek%201.png'],
-    ['50%#1.jpg', 'u1', 'spots/u1/50%#1.jpg', 'local-file://kerbloom.appspot.com/spots/u1/50%25%231.jpg'],
-  ])('stores %s of %s at %s and answers %s', async (fileName, userId, path, address) => {
+    ['photo.jpg', 'u1', 'photo.jpg'],
+    ['my photo.jpg', 'u1', 'my%20photo.jpg'],
+    ['çiçek 1.png', 'u1', '%C3%A7i%C3%A7ek%201.png'],
+    ['50%#1.jpg', 'u1', '50%25%231.jpg'],
+  ])('stores %s of %s under a new id before the name and answers its address', async (fileName, userId, encodedName) => {
     const storage = useLocalStorage();
-    await expect(new FireBaseStorageController().uploadFilesToFireBaseStorage(new Uint8Array([1, 2]), fileName, userId)).resolves.toBe(address);
-    expect(await storage.read(path)).toMatchObject({ bytes: new Uint8Array([1, 2]) });
+    const address = await new FireBaseStorageController().uploadFilesToFireBaseStorage(new Uint8Array([1, 2]), fileName, userId);
+    expect(address).toMatch(new RegExp(`^local-file://kerbloom\\.appspot\\.com/spots/${userId}/[0-9a-f]{32}_${encodedName.replace(/[.%]/g, '\\$&')}$`));
+    expect(await storage.read(storedPath(address!))).toMatchObject({ bytes: new Uint8Array([1, 2]) });
+  });
+
+  it('keeps an earlier photo of the same name', async () => {
+    const storage = useLocalStorage();
+    const controller = new FireBaseStorageController();
+    const first = await controller.uploadFilesToFireBaseStorage(new Uint8Array([1]), 'image.jpg', 'u1');
+    const second = await controller.uploadFilesToFireBaseStorage(new Uint8Array([2]), 'image.jpg', 'u1');
+    expect(first).not.toBe(second);
+    expect(await storage.read(storedPath(first!))).toMatchObject({ bytes: new Uint8Array([1]) });
+    expect(await storage.read(storedPath(second!))).toMatchObject({ bytes: new Uint8Array([2]) });
   });
 
   it.each([
@@ -43,8 +57,8 @@ describe('FireBaseStorageController.uploadFilesToFireBaseStorage', () => {
     ['archive.tar.gz', null],
   ])('stores %s with the content type %s', async (fileName, contentType) => {
     const storage = useLocalStorage();
-    await new FireBaseStorageController().uploadFilesToFireBaseStorage(new Uint8Array([1]), fileName, 'u1');
-    expect(await storage.read(`spots/u1/${fileName}`)).toMatchObject({ contentType });
+    const address = await new FireBaseStorageController().uploadFilesToFireBaseStorage(new Uint8Array([1]), fileName, 'u1');
+    expect(await storage.read(storedPath(address!))).toMatchObject({ contentType });
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { logError } from '../../lib/my_print';
 import { platform } from '../../platform/platform';
 import type { FileStorage } from '../../platform/file_storage/file_storage';
 import { mimeTypeOf } from './mime_types';
+import { MyUtils } from '../../utils/my_utils';
 
 export const SPOTS_STORAGE_FOLDER = 'spots';
 
@@ -14,13 +15,15 @@ export class FireBaseStorageController {
   }
 
   /**
-   * Stores a spot photo at "spots/<userId>/<fileName>" with the file name's content type and
-   * answers its public address, or null on any failure (logged). Never throws.
+   * Stores a spot photo at "spots/<userId>/<new id>_<fileName>" with the file name's content type
+   * and answers its public address, or null on any failure (logged). Never throws. The new id keeps
+   * a second photo of the same name (browsers call every camera photo "image.jpg") from replacing
+   * an earlier spot's photo.
    */
   async uploadFilesToFireBaseStorage(bytes: Uint8Array, fileName: string, userId: string): Promise<string | null> {
     try {
       const contentType = mimeTypeOf(fileName);
-      const path = `${SPOTS_STORAGE_FOLDER}/${oneSegment(userId, 'user id')}/${oneSegment(fileName, 'file name')}`;
+      const path = `${SPOTS_STORAGE_FOLDER}/${oneSegment(userId, 'user id')}/${MyUtils.getNewId()}_${oneSegment(fileName, 'file name')}`;
       const storage = FireBaseStorageController.firebaseStorageInstance;
       const stored = await storage.uploadBytes(path, bytes, { contentType });
       return storage.publicAddress(stored);

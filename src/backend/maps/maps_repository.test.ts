@@ -100,12 +100,19 @@ describe('MapsRepository.getSpotById', () => {
   it.each([
     ['without an id field takes the requested id', { addressName: 'A' }, 'd1'],
     ['with a null id field takes the requested id', { id: null, addressName: 'A' }, 'd1'],
-    ['keeps its own id field', { id: 'own', addressName: 'A' }, 'own'],
+    ['with the same id field keeps it', { id: 'd1', addressName: 'A' }, 'd1'],
+    ['whose id field names another spot takes its own document id', { id: 'victim', addressName: 'A' }, 'd1'],
   ])('a document %s', async (_name, data, id) => {
     await store.doc('spots/d1').set(data);
     const spot = await new MapsRepository().getSpotById('d1');
     expect(spot?.id).toBe(id);
     expect(spot?.addressName).toBe('A');
+    expect(logs.has('ParkingSpotModel Spot document d1 stores the id "victim"; the document id is used')).toBe((data as { id?: unknown }).id === 'victim');
+  });
+
+  it.each([['spots/victim'], ['d1/x/y'], ['a/']])('refuses the id %j, which is no single document name', async (id) => {
+    await store.doc('spots/victim').set({ id: 'victim', addressName: 'V' });
+    expect(await new MapsRepository().getSpotById(id)).toBeNull();
   });
 });
 

@@ -114,9 +114,7 @@ export class MapsRepository extends MapsWebServices {
         MyPrint.printOnConsole(`Spot data empty for id: ${spotId}`, { tag });
         return null;
       }
-      const map = { ...data };
-      if (map.id == null) map.id = spotId;
-      return ParkingSpotModel.fromMap(map);
+      return ParkingSpotModel.fromDocument(spotId, data);
     } catch (error) {
       logError(`Error fetching spot ${spotId}: `, error, { tag });
       return null;

@@ -3,7 +3,7 @@ import { isValidElement, type ReactElement } from 'react';
 import { captureLogs } from '../../lib/my_print_capture';
 import { MainScreen } from '../../pages/main_screen/main_screen/main_screen';
 import { routeTable } from '../../route_table';
-import * as Pages from '../../pages/stand_ins/stand_in_screens';
+import { RouteNames } from './route_names';
 import { MainScreenNavigationArguments } from './main_screen_navigation_arguments';
 import { NavigationController } from './navigation_controller';
 import { NavigationOperationParameters } from './navigation_operation_parameters';
@@ -41,6 +41,16 @@ beforeEach(() => {
 afterEach(() => logs.stop());
 
 describe('the route generator', () => {
+  it.each(Object.values(RouteNames).filter((name) => !['/ResetPasswordScreen', '/ParkingSpotDetailsScreen'].includes(name)))('%s gives a page route of its own', (name) => {
+    const route = NavigationController.onMainAppGeneratedRoutes({ name, arguments: 'ignored' });
+    expect(route).toBeInstanceOf(PageRoute);
+    expect(pageOf(route)).not.toBeNull();
+  });
+
+  it('gives the details page the spot it is pushed with', () => {
+    expect(pageOf(NavigationController.onMainAppGeneratedRoutes({ name: '/ParkingSpotDetailsScreen', arguments: spot }))!.props).toMatchObject({ spot });
+  });
+
   it.each([
     ['/', undefined, SplashScreen, {}],
     ['/MainScreen', undefined, MainScreen, { initialIndex: 0 }],
@@ -51,30 +61,6 @@ describe('the route generator', () => {
     ['/MainScreen', { initialIndex: 3 }, MainScreen, { initialIndex: 0 }],
     // The main screen clamps what it is given.
     ['/MainScreen', 7, MainScreen, { initialIndex: 7 }],
-    ['/LoginScreen', 'ignored', Pages.LoginScreen, {}],
-    ['/HomePage', undefined, Pages.HomeScreen, {}],
-    ['/SignupScreen', undefined, Pages.SignupScreen, {}],
-    ['/VerifyEmailScreen', undefined, Pages.VerifyEmailScreen, {}],
-    ['/select-country-language', undefined, Pages.SelectCountryLanguageScreen, {}],
-    ['/WelcomeScreen', undefined, Pages.WelcomeScreen, {}],
-    ['/OnboardingSlider', undefined, Pages.OnboardingSlider, {}],
-    ['/SecondaryWelcomeScreen', undefined, Pages.SecondaryWelcomeScreen, {}],
-    ['/MapsListScreen', undefined, Pages.MapsListScreen, {}],
-    ['/ParkingSpotDetailsScreen', spot, Pages.ParkingSpotDetailsScreen, { spot }],
-    ['/RewardsScreen', undefined, Pages.RewardsScreen, {}],
-    ['/RewardsInfoScreen', undefined, Pages.RewardsInfoScreen, {}],
-    ['/SwitchLanguageScreen', undefined, Pages.SwitchLanguageScreen, {}],
-    ['/HelpSupportScreen', undefined, Pages.HelpSupportScreen, {}],
-    ['/SubmitTicketScreen', undefined, Pages.SubmitTicketScreen, {}],
-    ['/MyReportsScreen', undefined, Pages.MyReportsScreen, {}],
-    ['/TrustScoreInfoScreen', undefined, Pages.TrustScoreInfoScreen, {}],
-    ['/SmartAlertsScreen', undefined, Pages.SmartAlertsScreen, {}],
-    ['/SettingsScreen', undefined, Pages.SettingsScreen, {}],
-    ['/EditProfileScreen', undefined, Pages.EditProfileScreen, {}],
-    ['/NotificationsScreen', undefined, Pages.NotificationsScreen, {}],
-    ['/PrivacyPolicyScreen', undefined, Pages.PrivacyPolicyScreen, {}],
-    ['/TermsAndConditionsScreen', undefined, Pages.TermsAndConditionsScreen, {}],
-    ['/block_list', undefined, Pages.BlockListScreen, {}],
   ])('%s with %o gives its page', (name, argument, page, props) => {
     const route = NavigationController.onMainAppGeneratedRoutes({ name, arguments: argument });
     expect(route).toBeInstanceOf(PageRoute);

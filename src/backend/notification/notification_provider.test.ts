@@ -3,6 +3,9 @@ import { NotificationProvider } from './notification_provider';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { captureLogs } from '../../lib/my_print_capture';
+import { FakeClock } from '../../platform/clock/fake_clock';
+import { erringDocumentStore } from '../../test_support/erring_document_store';
+import { DEFAULT_RESTART_POLICY } from '../common/listen_with_restart';
 import { recordBatchCommits, seedNotifications, storedUnread } from './notification_test_support';
 
 let logs: ReturnType<typeof captureLogs> | null = null;
@@ -207,7 +210,7 @@ describe('NotificationProvider unread count', () => {
     logs = captureLogs();
     const store = new LocalDocumentStore();
     await seedNotifications(store, 'u1', 2);
-    const provider = new NotificationProvider(store);
+    const provider = new NotificationProvider(store, new FakeClock());
     provider.startUnreadListener('u1');
     await countBecomes(provider, 2);
     await store.close();
@@ -216,6 +219,43 @@ describe('NotificationProvider unread count', () => {
     await settle(() => logs!.has('Error listening to unread notifications: '));
     expect(provider.unreadCount).toBe(2);
     provider.stopUnreadListener();
+  });
+
+  it('listens again after an error ends the store’s listener, later after each further error, until stopped', async () => {
+    logs = captureLogs();
+    const local = new LocalDocumentStore();
+    await seedNotifications(local, 'u1', 2);
+    const store = erringDocumentStore(local);
+    const clock = new FakeClock();
+    const provider = new NotificationProvider(store.store, clock);
+    provider.startUnreadListener('u1');
+    await countBecomes(provider, 2);
+
+    store.failLiveListeners();
+    expect(store.liveListeners).toBe(0);
+    expect(logs.has('Error listening to unread notifications: [permission-denied] Missing or insufficient permissions.')).toBe(true);
+    await local.doc('notifications/u1-00000').update({ isRead: true });
+    await settle();
+    expect(provider.unreadCount).toBe(2);
+    await clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+    await countBecomes(provider, 1);
+    expect(store.listens).toBe(2);
+
+    // While the service stays away, each try waits longer than the one before.
+    store.failNextListens(3);
+    store.failLiveListeners();
+    const waits = () => logs!.lines.filter((l) => l.startsWith('Listening to unread notifications again in ')).map((l) => Number(l.split(' ')[6]));
+    await clock.advance(20_000);
+    expect(store.listens).toBe(6);
+    const [first, ...later] = waits().slice(1);
+    expect(first).toBeLessThanOrEqual(DEFAULT_RESTART_POLICY.initialDelayMs);
+    later.forEach((wait, i) => expect(wait).toBeGreaterThanOrEqual(DEFAULT_RESTART_POLICY.initialDelayMs * 2 ** i));
+    await countBecomes(provider, 1);
+
+    store.failLiveListeners();
+    provider.stopUnreadListener();
+    await clock.advance(10 * DEFAULT_RESTART_POLICY.maxDelayMs);
+    expect([store.listens, store.liveListeners, clock.pendingTimers]).toEqual([6, 0, 0]);
   });
 
   it('sets the count from one store count and notifies; a failed count gives 0', async () => {

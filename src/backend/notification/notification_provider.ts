@@ -6,11 +6,14 @@ import { platform } from '../../platform/platform';
 import type { DocumentSnapshot, DocumentStore, Unsubscribe } from '../../platform/document_store/document_store';
 import type { NotificationModel } from '../../models/notification/notification_model';
 import { MyPrint } from '../../lib/my_print';
+import type { Clock } from '../../platform/clock/clock';
+import { listenWithRestart } from '../common/listen_with_restart';
 import { NOTIFICATIONS_PAGE_SIZE, NotificationRepository, unreadNotificationsQuery } from './notification_repository';
 
 export class NotificationProvider extends ChangeNotifier {
   readonly repository: NotificationRepository;
   private readonly _firestore: DocumentStore;
+  private readonly _clock: Clock | null;
 
   private _notifications: NotificationModel[] = [];
   private _unreadCount = 0;
@@ -19,10 +22,11 @@ export class NotificationProvider extends ChangeNotifier {
   private _lastDocument: DocumentSnapshot | null = null;
   private _unreadSubscription: Unsubscribe | null = null;
 
-  /** Made by the registry with the app's document store; tests pass a store of their own. */
-  constructor(firestore: DocumentStore = platform().documentStore) {
+  /** Made by the registry with the app's document store and clock; tests pass their own. */
+  constructor(firestore: DocumentStore = platform().documentStore, clock: Clock | null = null) {
     super();
     this._firestore = firestore;
+    this._clock = clock;
     this.repository = new NotificationRepository(firestore);
   }
 
@@ -81,28 +85,30 @@ export class NotificationProvider extends ChangeNotifier {
     this._notify();
   }
 
-  /** Replaces any running listener with one on the user's unread entries; returns at once. */
+  /**
+   * Replaces any running listener with one on the user's unread entries; returns at once. The store
+   * ends a listener at its first error; this one listens again after a growing delay until stopped.
+   */
   startUnreadListener(userId: string): void {
     this.stopUnreadListener();
-    // A late snapshot of a listener that has been replaced must not overwrite the count.
-    let active = true;
-    const onError = (error: unknown) => MyPrint.printOnConsole(`Error listening to unread notifications: ${String(error)}`);
-    try {
-      const unsubscribe = unreadNotificationsQuery(this._firestore, userId).onSnapshot((snapshot) => {
-        if (!active) return;
-        this._unreadCount = snapshot.size;
-        this._notify();
-      }, onError);
-      this._unreadSubscription = () => {
-        active = false;
-        unsubscribe();
-      };
-    } catch (error) {
-      onError(error);
-    }
+    const handle = listenWithRestart<number>(
+      (onData, onError) => ({ cancel: unreadNotificationsQuery(this._firestore, userId).onSnapshot((snapshot) => onData(snapshot.size), onError) }),
+      {
+        onData: (count) => {
+          this._unreadCount = count;
+          this._notify();
+        },
+        onError: (error, restartInMs) => {
+          MyPrint.printOnConsole(`Error listening to unread notifications: ${String(error)}`);
+          MyPrint.printOnConsole(`Listening to unread notifications again in ${restartInMs} ms`);
+        },
+      },
+      { clock: this._clock ?? undefined },
+    );
+    this._unreadSubscription = () => handle.cancel();
   }
 
-  /** Cancels the listener and forgets it; the list, cursor, flags and count stay. */
+  /** Cancels the listener for good and forgets it; the list, cursor, flags and count stay. */
   stopUnreadListener(): void {
     const subscription = this._unreadSubscription;
     this._unreadSubscription = null;

@@ -89,8 +89,7 @@ export class MyReportsController {
   private _convertDocumentToSpotId(document: DocumentSnapshot): string | null {
     const data = document.data();
     if (!data || Object.keys(data).length === 0) return null;
-    // The document id is the spot's identity, whatever "id" the document stores.
-    const spot = ParkingSpotModel.fromMap({ ...data, id: document.id });
+    const spot = ParkingSpotModel.fromDocument(document.id, data);
     if (spot.id !== '') this._myReportsProvider.reportedSpotsMap.setMap([[spot.id, spot]], { isClear: false });
     return spot.id;
   }

@@ -50,7 +50,7 @@ describe('e-mail sign-in', () => {
 
   it('gives none for a verified account without a record, staying signed in to the service', async () => {
     const stored = await bed.verifiedUser('norecord@example.com');
-    await bed.store.deleteDocument(`users/${stored.userId}`);
+    await bed.store.deleteDocument(['users', stored.userId]);
     expect(await controller().getUserLogin('norecord@example.com', { password: 'secret123' })).toBeNull();
     expect((await bed.auth.currentUser())?.uid).toBe(stored.userId);
     expect(bed.logs.has('[getUserLogin] No user found for email: norecord@example.com')).toBe(true);

@@ -5,7 +5,7 @@
 import { UserModel } from '../../models/user_model/user_model';
 import { UpdateUserRequestModel } from '../../models/user_model/update_user_request_model';
 import { AuthError, isAuthError } from '../../platform/auth/auth';
-import { accountStore, type DocumentData } from '../authentication/account_store';
+import { AccountPaths, accountStore, isValidId, type DocumentData } from '../authentication/account_store';
 import { Stream } from '../../lib/stream';
 import { AuthenticationRepository, textOf } from '../authentication/authentication_repository';
 import type { MyAuthenticationProvider } from '../authentication/my_authentication_provider';
@@ -86,8 +86,7 @@ export class MyUserController {
       MyPrint.printOnConsole(`[getUserFromId] Fetching user with ID: ${userId}`, { tag });
       let data: DocumentData;
       try {
-        if (!userId) throw new Error('dataId is empty');
-        data = await accountStore().getDocument(`users/${userId}`);
+        data = await accountStore().getDocument(AccountPaths.user(userId));
       } catch (error) {
         MyPrint.printOnConsole(`[getUserFromId] No document found for ID: ${userId}`, { tag });
         return { status: 'failed', user: null, error };
@@ -113,8 +112,12 @@ export class MyUserController {
   /** The records of the ids that have a document, batch by batch in the order given. */
   async getUsersFromIds(userIds: readonly string[]): Promise<UserModel[]> {
     if (userIds.length === 0) return [];
+    // An id that is no single document name has no document; it must not fail the others' batch.
+    const ids = userIds.filter(isValidId);
+    if (ids.length < userIds.length) MyPrint.printOnConsole(`[getUsersFromIds] Left out ${userIds.length - ids.length} ids that name no user document`);
+    if (ids.length === 0) return [];
     try {
-      const docs = await accountStore().getDocumentsByIds('users', userIds);
+      const docs = await accountStore().getDocumentsByIds(AccountPaths.users, ids);
       return docs.filter((d) => Object.keys(d.data).length > 0).map((d) => UserModel.fromMap(d.data));
     } catch (error) {
       MyPrint.printOnConsole(`Error in DatabaseFirestoreRepository().getDocumentsPaginatedListFromDocIds():${textOf(error)}`);
@@ -154,7 +157,7 @@ export class MyUserController {
   async blockUser(blockedUserId: string, blockingUserId: string): Promise<boolean> {
     if (!blockedUserId || !blockingUserId || blockedUserId === blockingUserId) return false;
     try {
-      await accountStore().setDocument(`users/${blockingUserId}/blockedUsers/${blockedUserId}`, {});
+      await accountStore().setDocument(AccountPaths.blockedUser(blockingUserId, blockedUserId), {});
       return true;
     } catch (error) {
       MyPrint.printOnConsole(`Error in Creating Data in Firestore in MyUserController().blockUser():${textOf(error)}`);
@@ -166,7 +169,7 @@ export class MyUserController {
   async unblockUser(blockedUserId: string, blockingUserId: string): Promise<boolean> {
     if (!blockedUserId || !blockingUserId || blockedUserId === blockingUserId) return false;
     try {
-      await accountStore().deleteDocument(`users/${blockingUserId}/blockedUsers/${blockedUserId}`);
+      await accountStore().deleteDocument(AccountPaths.blockedUser(blockingUserId, blockedUserId));
       return true;
     } catch (error) {
       MyPrint.printOnConsole(`Error in Deleting Data in Firestore in MyUserController().unblockUser():${textOf(error)}`);
@@ -180,7 +183,7 @@ export class MyUserController {
     if (!userId) return Stream.empty<Set<string>>();
     return new Stream<Set<string>>((sink) => {
       const subscription = accountStore().listenToCollectionIds(
-        `users/${userId}/blockedUsers`,
+        AccountPaths.blockedUsers(userId),
         (ids) => sink.add(new Set(ids)),
         (error) => sink.addError(error),
       );

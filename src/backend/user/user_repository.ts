@@ -2,7 +2,7 @@
 
 import { UserModel } from '../../models/user_model/user_model';
 import type { UpdateUserRequestModel } from '../../models/user_model/update_user_request_model';
-import { accountStore } from '../authentication/account_store';
+import { AccountPaths, accountStore } from '../authentication/account_store';
 import { MyPrint, stackOf } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { textOf } from '../authentication/authentication_repository';
@@ -36,10 +36,12 @@ export class UserRepository {
         MyPrint.printOnConsole('[createNewUser] Aborting: user ID is empty', { tag });
         return false;
       }
+      // Refused before anything is written for an id that is no single document name.
+      const path = AccountPaths.user(user.userId);
       const { timestamp } = await accountStore().newDocIdAndTimestamp();
       user.createdAt = timestamp;
       if (!request.databaseTypes.includes('firestore')) return false;
-      await accountStore().setDocument(`users/${user.userId}`, user.toMap());
+      await accountStore().setDocument(path, user.toMap());
       return true;
     } catch (error) {
       MyPrint.printOnConsole(`[createNewUser] Error: ${textOf(error)}`, { tag });
@@ -63,7 +65,7 @@ export class UserRepository {
       const data: Record<string, unknown> = partial ? { ...partial } : wholeRecordData(update.userModel!);
       data.updatedAt = accountStore().serverTimestamp();
       if (!request.databaseTypes.includes('firestore')) return false;
-      await accountStore().updateDocument(`users/${update.userId}`, data);
+      await accountStore().updateDocument(AccountPaths.user(update.userId), data);
       return true;
     } catch (error) {
       MyPrint.printOnConsole(`UserRepository().updateUser() Error: ${textOf(error)}`, { tag });

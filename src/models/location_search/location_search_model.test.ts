@@ -37,6 +37,10 @@ describe('LocationSearchModel', () => {
     expect(model).toMatchObject({ name: '', fullAddress: 'Place', latitude: 41, longitude: 29.5, distanceKm: null, poiCategory: [], metadata: null });
   });
 
+  it.each([[undefined], [null], ['text'], [[1, 2]]])('reads %j as an empty place without throwing', (stored) => {
+    expect(LocationSearchModel.fromMap(stored)).toMatchObject({ name: '', fullAddress: '', latitude: 0, longitude: 0, poiCategory: [], metadata: null, context: null });
+  });
+
   it('has its text form', () => {
     expect(String(new LocationSearchModel({ name: 'A', fullAddress: 'B', latitude: 41, longitude: 29.25 }))).toBe(
       'LocationSearchModel(name: A, address: B, lat: 41.0, lng: 29.25)',

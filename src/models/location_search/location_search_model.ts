@@ -76,7 +76,9 @@ export class LocationSearchModel implements LocationSearchFields {
   }
 
   /** The stored form read back; tolerant of missing and mistyped values. */
-  static fromMap(map: Record<string, unknown>): LocationSearchModel {
+  static fromMap(stored: unknown): LocationSearchModel {
+    // A missing or mistyped record reads as an empty place rather than failing its reader.
+    const map = ParsingHelper.parseMapMethod(stored);
     const textOf = (key: string) => ParsingHelper.parseStringMethod(map[key]);
     const placeFormatted = textOf('place_formatted');
     const fullAddress = map.full_address == null ? placeFormatted : textOf('full_address');

@@ -126,6 +126,20 @@ export class ParkingSpotModel extends CommonDataModel {
     return spot;
   }
 
+  /**
+   * The spot of a stored document. Its id is the document's own id: reports and confirmations
+   * address "spots/<id>", so a stored "id" naming another spot must not redirect them. A stored
+   * "id" that differs is ignored and logged.
+   */
+  static fromDocument(documentId: string, map: unknown): ParkingSpotModel {
+    const data = ParsingHelper.parseMapMethod(map);
+    const stored = data.id;
+    if (stored !== undefined && stored !== null && ParsingHelper.parseStringMethod(stored) !== documentId) {
+      MyPrint.printOnConsole(`Spot document ${documentId} stores the id ${JSON.stringify(stored)}; the document id is used`, { tag: 'ParkingSpotModel' });
+    }
+    return ParkingSpotModel.fromMap({ ...data, id: documentId });
+  }
+
   /** The 22 stored keys in document order; "location" always as a geographic point. */
   toMap({ toJson = false }: ToMapOptions = {}): Record<string, unknown> {
     const when = (d: Date | null) => (toJson ? dateToMillis(d) : d);

@@ -153,6 +153,16 @@ describe('UserModel.toMap', () => {
     expect((JSON.parse(text) as Record<string, unknown>).deviceTokens).toEqual([MASKED_TOKEN, MASKED_TOKEN]);
     expect(fullUser().toMap().deviceTokens).toEqual(['tok-1', 'tok-2']);
   });
+
+  it('masks a password that the document carries, in the record and in a partial update', () => {
+    const user = UserModel.fromMap({ userId: 'u1', password: 'hunter22' });
+    expect(user.toString()).not.toContain('hunter22');
+    expect((JSON.parse(user.toString()) as Record<string, unknown>).password).toBe(MASKED_TOKEN);
+    expect(user.toMap().password).toBe('hunter22');
+    const request = new UpdateUserRequestModel({ userId: 'u1', userDataMap: { password: 'hunter22', language: 'tr' } });
+    expect(request.toString()).not.toContain('hunter22');
+    expect(String(new UserModel({ userId: 'u2' }))).toContain('"password":""');
+  });
 });
 
 describe('UserModel round trip', () => {

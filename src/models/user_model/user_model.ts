@@ -154,7 +154,7 @@ export class UserModel extends CommonDataModel {
     return map;
   }
 
-  /** The log form: the JSON text of the JSON map, push tokens masked. */
+  /** The log form: the JSON text of the JSON map, push tokens and any stored password masked. */
   override toString(): string {
     return encodeRecordJson(maskDeviceTokens(this.toMap({ toJson: true })));
   }
@@ -166,7 +166,8 @@ export const MASKED_TOKEN = '***';
 /**
  * A copy of a map about to be logged with its push tokens hidden: each token of a
  * "deviceTokens" list becomes `MASKED_TOKEN`, and any other value there (an array-union
- * sentinel carrying a token) becomes `MASKED_TOKEN` as a whole.
+ * sentinel carrying a token) becomes `MASKED_TOKEN` as a whole. A "password" that a document may
+ * carry is masked too, whatever its value, unless it is empty.
  */
 export function maskDeviceTokens(map: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const copy: Record<string, unknown> = { ...map };
@@ -174,5 +175,6 @@ export function maskDeviceTokens(map: Readonly<Record<string, unknown>>): Record
     const tokens = copy.deviceTokens;
     copy.deviceTokens = Array.isArray(tokens) ? tokens.map(() => MASKED_TOKEN) : tokens == null ? tokens : MASKED_TOKEN;
   }
+  if (hasKey(copy, 'password') && copy.password != null && copy.password !== '') copy.password = MASKED_TOKEN;
   return copy;
 }

@@ -81,27 +81,6 @@ export function SecondaryWelcomeScreen() {
   return <StandInPage name="SecondaryWelcomeScreen" links={[removing('/LoginScreen', NavigationController.navigateToLoginScreen)]} />;
 }
 
-export function LoginScreen() {
-  return (
-    <StandInPage
-      name="LoginScreen"
-      links={[
-        push('/SignupScreen', NavigationController.navigateToSignupScreen),
-        push('/VerifyEmailScreen', NavigationController.navigateToVerifyEmailScreen),
-        removing('/MainScreen', NavigationController.navigateToMainScreen),
-      ]}
-    />
-  );
-}
-
-export function SignupScreen() {
-  return <StandInPage name="SignupScreen" links={[removing('/LoginScreen', NavigationController.navigateToLoginScreen)]} />;
-}
-
-export function VerifyEmailScreen() {
-  return <StandInPage name="VerifyEmailScreen" />;
-}
-
 export function ProfileScreen() {
   const state = useSafeState(() => new ProfileScreenState(), {});
   return (

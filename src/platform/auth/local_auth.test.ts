@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AuthError } from './auth';
-import { LocalAuth } from './local_auth';
+import { LocalAuth, MAX_FAILED_SIGN_INS, SIGN_IN_LOCKOUT_MS } from './local_auth';
 import { IndexedDbLocalAuthStore, MemoryLocalAuthStore, type LocalAccount } from './local_auth_store';
 import { hashPassword, verifyPassword } from './password_hash';
 import { FakeClock } from '../clock/fake_clock';
@@ -150,6 +150,52 @@ describe('the local service', () => {
       auth.deleteUser(user!),
     ];
     for (const call of calls) expect(await codeOf(call)).toBe('network-request-failed');
+  });
+
+  it('refuses sign-ins of an address with "too-many-requests" after repeated wrong passwords, for a while', async () => {
+    const clock = new FakeClock();
+    const auth = make({ clock });
+    await auth.createUserWithEmailAndPassword('guess@example.com', 'secret123');
+    await auth.signOut();
+    const attempts: (string | null)[] = [];
+    for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) attempts.push(await codeOf(auth.signInWithEmailAndPassword('guess@example.com', `wrong${i}xx`)));
+    expect(attempts).toEqual(Array(MAX_FAILED_SIGN_INS).fill('wrong-password'));
+    // Locked: the right password waits too, and so does the address in other capitals.
+    expect(await codeOf(auth.signInWithEmailAndPassword('Guess@Example.com', 'secret123'))).toBe('too-many-requests');
+    expect(await codeOf(auth.signInWithEmailAndPassword('other@example.com', 'secret123'))).toBe('user-not-found');
+    await clock.advance(SIGN_IN_LOCKOUT_MS - 1);
+    expect(await codeOf(auth.signInWithEmailAndPassword('guess@example.com', 'secret123'))).toBe('too-many-requests');
+    await clock.advance(1);
+    expect(await codeOf(auth.signInWithEmailAndPassword('guess@example.com', 'secret123'))).toBeNull();
+    // A success starts the count afresh.
+    for (let i = 0; i < MAX_FAILED_SIGN_INS - 1; i++) await codeOf(auth.signInWithEmailAndPassword('guess@example.com', 'nope-nope'));
+    expect(await codeOf(auth.signInWithEmailAndPassword('guess@example.com', 'secret123'))).toBeNull();
+  });
+
+  it('counts sign-ins of an unknown address too, and lets a password reset lift the lock', async () => {
+    const clock = new FakeClock();
+    const auth = make({ clock });
+    for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) await codeOf(auth.signInWithEmailAndPassword('nobody@example.com', 'secret123'));
+    expect(await codeOf(auth.signInWithEmailAndPassword('nobody@example.com', 'secret123'))).toBe('too-many-requests');
+
+    await auth.createUserWithEmailAndPassword('locked@example.com', 'secret123');
+    for (let i = 0; i < MAX_FAILED_SIGN_INS; i++) await codeOf(auth.signInWithEmailAndPassword('locked@example.com', 'wrong-one'));
+    await auth.sendPasswordResetEmail('locked@example.com');
+    const [mail] = await auth.listOutbox();
+    await auth.confirmPasswordReset(mail.oobCode, 'a-new-secret');
+    expect(await codeOf(auth.signInWithEmailAndPassword('locked@example.com', 'a-new-secret'))).toBeNull();
+  });
+
+  it.each([
+    ['254 characters', 254, null],
+    ['255 characters', 255, 'invalid-email'],
+    ['5,000 characters', 5000, 'invalid-email'],
+  ])('takes an address of %s as an address or refuses it', async (_case, length, code) => {
+    const auth = make();
+    const address = `${'a'.repeat(length - '@example.com'.length)}@example.com`;
+    expect(address).toHaveLength(length);
+    expect(await codeOf(auth.createUserWithEmailAndPassword(address, 'secret123'))).toBe(code);
+    if (code) expect(await codeOf(auth.signInWithEmailAndPassword(address, 'secret123'))).toBe(code);
   });
 
   it('lets only one of two simultaneous sign-ups of an address through', async () => {

@@ -37,6 +37,18 @@ const VERIFY_LINK_LIFETIME_MS = 3 * 24 * 60 * 60 * 1000;
 const RESET_LINK_LIFETIME_MS = 60 * 60 * 1000;
 const SESSION_KEY = 'session';
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+/** The longest address there can be. */
+const MAX_EMAIL_LENGTH = 254;
+/** Wrong passwords in a row for one address before its sign-ins are refused for a while. */
+export const MAX_FAILED_SIGN_INS = 5;
+/** How long an address stays refused after too many wrong passwords. */
+export const SIGN_IN_LOCKOUT_MS = 5 * 60 * 1000;
+const THROTTLE_KEY_PREFIX = 'signInFailures:';
+
+interface SignInFailures {
+  readonly count: number;
+  readonly lockedUntil: number;
+}
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 const SUBJECTS: Readonly<Record<string, Readonly<Record<OutboxMailKind, string>>>> = {
@@ -94,9 +106,18 @@ export class LocalAuth implements AuthService {
       this._checkOnline();
       const address = checkEmail(email);
       if (!password) throw new AuthError('missing-password', 'A non-empty password must be provided.');
+      // As the hosted service does: after repeated failures even the right password waits.
+      const throttleKey = `${THROTTLE_KEY_PREFIX}${address}`;
+      const failures = (await this._store.get<SignInFailures>('meta', throttleKey)) ?? { count: 0, lockedUntil: 0 };
+      if (this._clock.now() < failures.lockedUntil) throw new AuthError(AuthErrorCodes.tooManyRequests);
       const account = await this._accountByEmail(address);
-      if (!account) throw new AuthError(AuthErrorCodes.userNotFound);
-      if (!account.password || !(await verifyPassword(password, account.password))) throw new AuthError(AuthErrorCodes.wrongPassword);
+      if (!account || !account.password || !(await verifyPassword(password, account.password))) {
+        const count = failures.count + 1;
+        const lockedUntil = count >= MAX_FAILED_SIGN_INS ? this._clock.now() + SIGN_IN_LOCKOUT_MS : 0;
+        await this._store.put<SignInFailures>('meta', throttleKey, { count, lockedUntil });
+        throw new AuthError(account ? AuthErrorCodes.wrongPassword : AuthErrorCodes.userNotFound);
+      }
+      if (failures.count > 0) await this._store.delete('meta', throttleKey);
       await this._setSession(account.uid);
       return { user: snapshot(account) };
     });
@@ -229,6 +250,8 @@ export class LocalAuth implements AuthService {
       const account = (await this._store.get<LocalAccount>('accounts', mail.uid))!;
       // The reset went to the address, so the address is proven as well.
       await this._store.put('accounts', account.uid, { ...account, password: await hashPassword(newPassword, this._iterations), emailVerified: true });
+      // The new password is the owner's: the wrong guesses before it no longer hold the address back.
+      if (account.email) await this._store.delete('meta', `${THROTTLE_KEY_PREFIX}${account.email}`);
       await this._markUsed(mail);
     });
   }
@@ -310,7 +333,7 @@ export class LocalAuth implements AuthService {
 
 function checkEmail(email: string): string {
   if (!email) throw new AuthError('missing-email', 'An email address must be provided.');
-  if (!EMAIL_PATTERN.test(email)) throw new AuthError(AuthErrorCodes.invalidEmail);
+  if (email.length > MAX_EMAIL_LENGTH || !EMAIL_PATTERN.test(email)) throw new AuthError(AuthErrorCodes.invalidEmail);
   return email.toLowerCase();
 }
 

@@ -108,6 +108,18 @@ describe('web media host deletions', () => {
     expect(requests).toHaveLength(requestCount);
   });
 
+  it.each<[string, Reply[]]>([
+    ['the endpoint echoes the token in its refusal', [{ status: 401, body: { error: { message: 'bad token Bearer id-token-1' } } }]],
+    ['the endpoint echoes it in plain text', [{ status: 500, body: 'failed for id-token-1' }]],
+    ['the service echoes the signature and key', [SIGNED, { status: 401, body: { error: { message: 'Invalid Signature f00d for api_key 123456789012345' } } }]],
+  ])('masks the secrets when %s', async (_case, replies) => {
+    const { fetch } = recordingFetch(...replies);
+    const result = await new WebMediaHost({ settings: SETTINGS, fetch, authorizationToken: async () => 'id-token-1' }).deleteImage(ADDRESS);
+    expect(result.deleted).toBe(false);
+    expect(result.error).toContain('<hidden>');
+    for (const secret of ['id-token-1', 'f00d', '123456789012345']) expect(result.error).not.toContain(secret);
+  });
+
   it('deletes nothing and sends nothing without a signing endpoint', async () => {
     const { fetch, requests } = recordingFetch();
     const result = await new WebMediaHost({ settings: { ...SETTINGS, signingEndpoint: null }, fetch }).deleteImage(ADDRESS);

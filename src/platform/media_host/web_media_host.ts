@@ -9,6 +9,7 @@
 //   that the caller owns the image. With no endpoint configured nothing is deleted.
 
 import type { MediaHostSettings } from '../../configs/media_host_config';
+import { redactSecrets } from '../../lib/redact_secrets';
 import { describeError, uploadFailed, type MediaDeleteResult, type MediaHost, type MediaUploadRequest, type MediaUploadResult } from './media_host';
 import { publicIdOfAddress } from './public_id';
 
@@ -61,13 +62,16 @@ export class WebMediaHost implements MediaHost {
     const id = publicIdOfAddress(address);
     if (id.publicId === null) return { deleted: false, publicId: null, error: id.error };
     const publicId = id.publicId;
-    const notDeleted = (error: string): MediaDeleteResult => ({ deleted: false, publicId, error });
+    // The sign-in token and the signature's parts never reach a log line, even when a reply echoes them.
+    const secrets: string[] = [];
+    const notDeleted = (error: string): MediaDeleteResult => ({ deleted: false, publicId, error: redactSecrets(error, secrets) });
     const { cloudName, signingEndpoint } = this._settings;
     if (!signingEndpoint) return notDeleted('not deleted: no signing endpoint is configured (VITE_CLOUDINARY_SIGNING_ENDPOINT)');
     if (!cloudName) return notDeleted('not deleted: media hosting is not configured (VITE_CLOUDINARY_CLOUD_NAME)');
     try {
-      const signed = await this._sign(signingEndpoint, publicId);
+      const signed = await this._sign(signingEndpoint, publicId, secrets);
       if (typeof signed === 'string') return notDeleted(signed);
+      secrets.push(signed.signature, signed.apiKey);
       const form = new FormData();
       form.append('public_id', publicId);
       form.append('timestamp', String(signed.timestamp));
@@ -85,10 +89,13 @@ export class WebMediaHost implements MediaHost {
     }
   }
 
-  private async _sign(endpoint: string, publicId: string): Promise<{ signature: string; timestamp: number; apiKey: string } | string> {
+  private async _sign(endpoint: string, publicId: string, secrets: string[]): Promise<{ signature: string; timestamp: number; apiKey: string } | string> {
     const headers: Record<string, string> = { 'content-type': 'application/json' };
     const token = await this._token();
-    if (token) headers.authorization = `Bearer ${token}`;
+    if (token) {
+      secrets.push(token);
+      headers.authorization = `Bearer ${token}`;
+    }
     const response = await this._fetch(endpoint, {
       method: 'POST',
       headers,
