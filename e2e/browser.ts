@@ -33,11 +33,59 @@ export async function newPhoneContext(browser: Browser, options: { geolocation?:
   });
 }
 
+/** The password of the account that `startSignedIn` makes. */
+export const E2E_PASSWORD = 'e2e-passphrase-1';
+
 /**
- * Makes every page of the context start as a returning driver who is signed in (what a completed
- * locale choice and sign-in leave in the preferences), so the start-up opens the main screen.
+ * Makes every page of the context start as a returning driver who is signed in: a verified local
+ * account `userId` (address "<userId>@example.com", password `E2E_PASSWORD`) with its session in the
+ * local authentication backend, and what a completed locale choice and sign-in leave in the
+ * preferences. The start-up then confirms the session and opens the main screen.
  */
 export async function startSignedIn(context: BrowserContext, userId = 'e2e-driver'): Promise<void> {
+  const page = await context.newPage();
+  // A page of the app's origin that starts no app: the account goes where the app's local backend keeps it.
+  await page.goto('/outbox.html');
+  await page.evaluate(
+    async ({ uid, password }) => {
+      const toBase64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
+      const salt = crypto.getRandomValues(new Uint8Array(16));
+      const iterations = 1000;
+      const key = await crypto.subtle.importKey('raw', new TextEncoder().encode(password), 'PBKDF2', false, ['deriveBits']);
+      const hash = new Uint8Array(await crypto.subtle.deriveBits({ name: 'PBKDF2', hash: 'SHA-256', salt, iterations }, key, 256));
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open('kerbloom-local-auth', 1);
+        request.onupgradeneeded = () => {
+          for (const table of ['accounts', 'mails', 'meta']) {
+            if (!request.result.objectStoreNames.contains(table)) request.result.createObjectStore(table);
+          }
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(['accounts', 'meta'], 'readwrite');
+        transaction.objectStore('accounts').put(
+          {
+            uid,
+            email: `${uid.toLowerCase()}@example.com`,
+            displayName: 'E2E Driver',
+            emailVerified: true,
+            password: { algorithm: 'PBKDF2-SHA-256', iterations, salt: toBase64(salt), hash: toBase64(hash) },
+            googleSub: null,
+            createdAt: Date.now(),
+          },
+          uid,
+        );
+        transaction.objectStore('meta').put(uid, 'session');
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { uid: userId, password: E2E_PASSWORD },
+  );
+  await page.close();
   await context.addInitScript((id) => {
     const stored = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'en', isLogin: true, userId: id };
     for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));

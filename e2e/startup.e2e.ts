@@ -81,6 +81,27 @@ describe('start-up', () => {
     await context.close();
   });
 
+  it('preferences naming a user whom the authentication service has not signed in are cleared: the welcome-back route', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const consoleLines = watchConsole(page);
+    await page.goto('/');
+    await expect.poll(() => topPage(page, '/select-country-language').isVisible(), { timeout: 15_000 }).toBe(true);
+    // Local storage edited by hand, or left over from an account that is gone.
+    await storePreferences(page, { ...LOCALE_CHOSEN, isLogin: true, userId: 'someone-else' });
+
+    await page.reload();
+    await expect.poll(() => topPage(page, '/SecondaryWelcomeScreen').isVisible(), { timeout: 15_000 }).toBe(true);
+    await screenshot(page, 'startup_stale_sign_in');
+    expect(consoleLines.some((line) => line.includes('isUserLoggedIn:false'))).toBe(true);
+    expect(await readPreference(page, 'isLogin')).toBeNull();
+    expect(await readPreference(page, 'userId')).toBeNull();
+    expect(await readPreference(page, 'selectedLanguage')).toBe('en');
+    expect(await readPreference(page, 'hasCompletedLocaleSelection')).toBe(true);
+    expect(consoleLines.filter((line) => line.startsWith('[pageerror]') || line.includes('Error in runZonedGuarded'))).toEqual([]);
+    await context.close();
+  });
+
   it('a signed-in user sees the splash for at least a second, then the main screen on tab 0 with the spot feed pre-loaded', async () => {
     const context = await newPhoneContext(browser, { geolocation: NEAR_THE_SEEDED_SPOTS });
     await watchFirstAppearances(context);

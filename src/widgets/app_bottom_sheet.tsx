@@ -1,12 +1,13 @@
 // The look of a bottom sheet: a grab handle, a title with an optional close button, the content and
-// a row of actions. It draws its own white, top-rounded panel, so open it as a sheet route with a
-// transparent background. The handle and the title stay on top and the actions at the bottom while
-// the content scrolls inside the sheet.
+// a row of actions. It draws its own white, top-rounded panel, so open it with `showAppBottomSheet`
+// (a sheet route with a transparent background). The handle and the title stay on top and the
+// actions at the bottom while the content scrolls inside the sheet.
 
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useId, type ReactNode } from 'react';
+import { showModalBottomSheet, type ShowModalBottomSheetOptions } from '../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../localization/localization_lookup';
 import { AppDimensions } from '../styles/app_dimensions';
 import { CloseIcon } from './app_icons';
@@ -20,6 +21,14 @@ export interface AppBottomSheetProps {
   onClose?: () => void;
   /** The grab handle at the top (default shown). */
   showHandle?: boolean;
+}
+
+/**
+ * Opens a sheet route for content framed by AppBottomSheet: the route draws no panel of its own, so
+ * the frame's rounded corners show. Settles with the value the sheet is closed with.
+ */
+export function showAppBottomSheet<T = unknown>(options: Omit<ShowModalBottomSheetOptions, 'backgroundColor' | 'topCornerRadius'>): Promise<T | null> {
+  return showModalBottomSheet<T>({ ...options, backgroundColor: 'transparent', topCornerRadius: 0 });
 }
 
 export function AppBottomSheet({ title, children, actions, onClose, showHandle = true }: AppBottomSheetProps) {

@@ -2,6 +2,7 @@
 // an eye button for passwords and an optional character counter. The screen holds the value and the
 // message; the field only shows them.
 
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -144,7 +145,12 @@ function HelperLine({ message, counter }: { message: string | null; counter: str
   return (
     <span style={{ display: 'flex', justifyContent: 'space-between', gap: AppDimensions.width(8) }}>
       <span>{message}</span>
-      {counter && <span data-counter="">{counter}</span>}
+      {/* The count stays quiet while the message above it is red. */}
+      {counter && (
+        <Box component="span" data-counter="" sx={{ color: 'text.secondary', flexShrink: 0 }}>
+          {counter}
+        </Box>
+      )}
     </span>
   );
 }

@@ -6,7 +6,7 @@ import { AppInitController } from './app_init_controller';
 import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
 import { resetAppInitServices, setAppInitServices } from './app_init_services';
 import { LocalPushMessaging } from '../../platform/push_messaging/local_push_messaging';
-import { setPlatform, testPlatform } from '../../platform/platform';
+import { platform, setPlatform, testPlatform } from '../../platform/platform';
 import { DependencyInjection } from '../common/dependency_injection';
 import { AuthenticationController } from '../authentication/authentication_controller';
 import { setAccountStore } from '../authentication/account_store';
@@ -454,6 +454,22 @@ describe('the first screen over the account features', () => {
 
   const userReads = () => store.calls.filter((call) => call.includes('users/'));
 
+  it.each([
+    ['nobody is signed in to the authentication service', false],
+    ['another user is signed in to it', true],
+  ])('stored preferences naming a user while %s: cleared, the welcome-back page, no user document read', async (_case, another) => {
+    if (another) await signedInUid();
+    store.put('users/u1', { userId: 'u1', fullName: 'Someone' });
+    await open({ hasCompletedLocaleSelection: true, selectedLanguage: 'hi', isLogin: true, userId: 'u1' }, false);
+    expect(bed.opened).toEqual(['/SecondaryWelcomeScreen']);
+    expect(linesWith('isUserLoggedIn:false')).toHaveLength(1);
+    expect(userReads()).toEqual([]);
+    expect(await bed.preferences.get('isLogin')).toBeNull();
+    expect(await bed.preferences.get('selectedLanguage')).toBe('hi');
+    expect(await platform().auth.currentUser()).toBeNull();
+    expect(DependencyInjection.myAuthenticationProvider.loggedInUserId.get()).toBe('');
+  });
+
   it('"isLogin" true with an empty "userId" is signed out: the welcome-back page, no user document read', async () => {
     await open({ isLogin: true, userId: '' }, false);
     expect(bed.opened).toEqual(['/SecondaryWelcomeScreen']);
@@ -461,21 +477,29 @@ describe('the first screen over the account features', () => {
     expect(userReads()).toEqual([]);
   });
 
+  /** An account signed in to the authentication service, as a sign-in before this start left it. */
+  async function signedInUid(): Promise<string> {
+    const { user } = await platform().auth.createUserWithEmailAndPassword('asha@example.com', 'secret123');
+    return user!.uid;
+  }
+
   it('signed in while the locale choice is pending: the country and language page, no user document read', async () => {
-    store.put('users/u1', { userId: 'u1', fullName: 'Asha' });
-    await open({ isLogin: true, userId: 'u1' }, true);
+    const uid = await signedInUid();
+    store.put(`users/${uid}`, { userId: uid, fullName: 'Asha' });
+    await open({ isLogin: true, userId: uid }, true);
     expect(bed.opened).toEqual(['/select-country-language']);
     expect(linesWith('isUserLoggedIn:true')).toHaveLength(1);
     expect(userReads()).toEqual([]);
   });
 
   it('signed in: the user is loaded, the user document followed live, then the main screen', async () => {
-    store.put('users/u1', { userId: 'u1', fullName: 'Asha' });
+    const uid = await signedInUid();
+    store.put(`users/${uid}`, { userId: uid, fullName: 'Asha' });
     store.put('config/AppSettings', { paidSpotColor: '#3498DB' });
-    await open({ isLogin: true, userId: 'u1' }, false);
+    await open({ isLogin: true, userId: uid }, false);
     expect(bed.opened).toEqual(['/MainScreen']);
     expect(linesWith('User exists:true')).toHaveLength(1);
-    expect(userReads()).toEqual(['get users/u1', 'listen users/u1/blockedUsers', 'listen users/u1']);
+    expect(userReads()).toEqual([`get users/${uid}`, `listen users/${uid}/blockedUsers`, `listen users/${uid}`]);
     const provider = DependencyInjection.myAuthenticationProvider;
     expect(provider.loggedInUserModel.get()?.fullName).toBe('Asha');
     expect(provider.appSettings.get()?.paidSpotColor).toBe('#3498DB');

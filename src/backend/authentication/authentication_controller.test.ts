@@ -359,16 +359,65 @@ describe('stored sign-in', () => {
     bed = accountTestBed();
   });
 
+  /** A verified account signed in to the authentication service. */
+  async function signedIn(email = 'driver@example.com'): Promise<string> {
+    const user = await bed.verifiedUser(email);
+    await bed.auth.signInWithEmailAndPassword(email, 'secret123');
+    return user.userId;
+  }
+
   it.each([
-    [{ isLogin: true, userId: 'u1' }, true],
-    [{ isLogin: true, userId: '' }, false],
-    [{ isLogin: true }, false],
-    [{ isLogin: false, userId: 'u1' }, false],
-    [{ isLogin: 'true', userId: 'u1' }, false],
-  ])('%j gives %s', async (prefs, expected) => {
+    [{ isLogin: true, userId: '' }],
+    [{ isLogin: true }],
+    [{ isLogin: false, userId: 'u1' }],
+    [{ isLogin: 'true', userId: 'u1' }],
+  ])('%j is no stored sign-in, and nothing is cleared', async (prefs) => {
+    await signedIn();
     for (const [key, value] of Object.entries(prefs)) await bed.prefs.set(key, value);
-    expect(await controller().isUserLoggedIn()).toBe(expected);
-    expect(bed.provider.loggedInUserId.get()).toBe(expected ? 'u1' : '');
+    expect(await controller().isUserLoggedIn()).toBe(false);
+    expect(bed.provider.loggedInUserId.get()).toBe('');
+    expect(bed.prefs.snapshot()).toEqual(prefs);
+  });
+
+  it('is resumed when the authentication service has the same user signed in', async () => {
+    const uid = await signedIn();
+    await bed.prefs.set('isLogin', true);
+    await bed.prefs.set('userId', uid);
+    expect(await controller().isUserLoggedIn()).toBe(true);
+    expect(bed.provider.loggedInUserId.get()).toBe(uid);
+  });
+
+  it.each([
+    ['nobody is signed in', false],
+    ['another user is signed in', true],
+  ])('is cleared as sign-out clears it when %s', async (_case, anotherSignedIn) => {
+    const uid = await signedIn();
+    if (anotherSignedIn) await signedIn('someone.else@example.com');
+    else await bed.auth.signOut();
+    const stale = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'tr', selectedCountry: 'Türkiye', isLogin: true, userId: uid, fcmToken: 't' };
+    for (const [key, value] of Object.entries(stale)) await bed.prefs.set(key, value);
+    expect(await controller().isUserLoggedIn()).toBe(false);
+    expect(bed.provider.loggedInUserId.get()).toBe('');
+    expect(bed.prefs.snapshot()).toEqual({ isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'tr' });
+    expect(await bed.auth.currentUser()).toBeNull();
+    expect(bed.store.calls).toEqual([]);
+  });
+
+  it('keeps a pending locale choice pending when it clears a stale sign-in', async () => {
+    await bed.prefs.set('isLogin', true);
+    await bed.prefs.set('userId', 'edited-in-by-hand');
+    expect(await controller().isUserLoggedIn()).toBe(false);
+    expect(bed.prefs.snapshot()).toEqual({ isfirst: false });
+  });
+
+  it('clears nothing when the authentication service cannot answer', async () => {
+    const uid = await signedIn();
+    vi.spyOn(bed.auth, 'currentUser').mockRejectedValueOnce(new Error('storage unavailable'));
+    await bed.prefs.set('isLogin', true);
+    await bed.prefs.set('userId', uid);
+    expect(await controller().isUserLoggedIn()).toBe(false);
+    expect(bed.prefs.snapshot()).toEqual({ isLogin: true, userId: uid });
+    expect(bed.logs.has('Error in checking the stored sign-in with the authentication service: Error: storage unavailable')).toBe(true);
   });
 });
 

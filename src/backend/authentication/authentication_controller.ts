@@ -292,13 +292,48 @@ export class AuthenticationController {
     this._authenticationProvider.loggedInUserModel.set(null);
   }
 
-  /** True for a stored sign-in, whose user id then goes into the provider. */
+  /**
+   * True for a stored sign-in that the authentication service confirms, whose user id then goes into
+   * the provider. The preferences only remember: when the service, once it has restored its state,
+   * has nobody signed in or someone else, the stored sign-in is cleared as sign-out clears it.
+   */
   async isUserLoggedIn(): Promise<boolean> {
     const isLogin = await platform().preferences.get(PrefKeys.isLogin);
     const userId = await platform().preferences.get(PrefKeys.userId);
     if (isLogin !== true || typeof userId !== 'string' || !userId) return false;
+    let current: AuthUser | null;
+    try {
+      current = await this._authenticationRepository.currentUser();
+    } catch (error) {
+      // Nothing is cleared on a failed check: the next start asks again.
+      MyPrint.printOnConsole(`Error in checking the stored sign-in with the authentication service: ${textOf(error)}`);
+      return false;
+    }
+    if (current?.uid !== userId) {
+      MyPrint.printOnConsole(`The stored sign-in is not the authentication service's (${current ? 'another user is signed in' : 'nobody is signed in'}); clearing it`);
+      await this._clearStaleSignIn(current !== null);
+      return false;
+    }
     this._authenticationProvider.loggedInUserId.set(userId, { isNotify: false });
     return true;
+  }
+
+  /** What sign-out clears, at start-up: the preferences keep the first-start flag, locale choice and language. */
+  private async _clearStaleSignIn(signOut: boolean): Promise<void> {
+    try {
+      if (signOut) await this._authenticationRepository.signOut();
+      const prefs = SharedPrefManager.instance;
+      const language = await prefs.getString(PrefKeys.selectedLanguage);
+      const localeChosen = await prefs.getBool(PrefKeys.hasCompletedLocaleSelection);
+      await prefs.clearAll();
+      await prefs.setBool(PrefKeys.isFirst, false);
+      if (localeChosen === true) await prefs.setBool(PrefKeys.hasCompletedLocaleSelection, true);
+      if (language) await prefs.setString(PrefKeys.selectedLanguage, language);
+    } catch (error) {
+      MyPrint.printOnConsole(`Error in clearing the stored sign-in: ${textOf(error)}`);
+      MyPrint.printOnConsole(stackOf(error));
+    }
+    this._authenticationProvider.loggedInUserId.set('', { isNotify: false });
   }
 
   // ---- Sign-out and deletion ----

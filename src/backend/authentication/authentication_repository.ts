@@ -68,6 +68,11 @@ export class AuthenticationRepository {
     return platform().auth.reload(user);
   }
 
+  /** The user the authentication service has restored or signed in; null when there is none. */
+  currentUser(): Promise<AuthUser | null> {
+    return platform().auth.currentUser();
+  }
+
   signOut(): Promise<void> {
     return platform().auth.signOut();
   }
