@@ -4,13 +4,16 @@
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
 import type { RouteTable } from './backend/navigation/route_names';
-import { LoginScreen } from './pages/authentication/login_screen/login_screen';
-import { SignupScreen } from './pages/authentication/signup_screen/signup_screen';
-import { VerifyEmailScreen } from './pages/authentication/verify_email_screen/verify_email_screen';
+import { lazyPage } from './framework/navigator/lazy_page';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+
+// Screens that are never the first page load their code when first shown.
+const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
+const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
+const VerifyEmailScreen = lazyPage(async () => (await import('./pages/authentication/verify_email_screen/verify_email_screen')).VerifyEmailScreen);
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
