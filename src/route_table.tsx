@@ -8,6 +8,8 @@ import { lazyPage } from './framework/navigator/lazy_page';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
+import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
+import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 
 // Screens that are never the first page load their code when first shown.
@@ -50,12 +52,12 @@ export const routeTable: RouteTable = {
   '/SwitchLanguageScreen': () => <Pages.SwitchLanguageScreen />,
   '/HelpSupportScreen': () => <Pages.HelpSupportScreen />,
   '/SubmitTicketScreen': () => <Pages.SubmitTicketScreen />,
-  '/MyReportsScreen': () => <Pages.MyReportsScreen />,
+  '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
   '/SettingsScreen': () => <Pages.SettingsScreen />,
   '/EditProfileScreen': () => <Pages.EditProfileScreen />,
-  '/NotificationsScreen': () => <Pages.NotificationsScreen />,
+  '/NotificationsScreen': () => <NotificationsScreen />,
   '/PrivacyPolicyScreen': () => <Pages.PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <Pages.TermsAndConditionsScreen />,
   '/block_list': () => <Pages.BlockListScreen />,

@@ -114,6 +114,21 @@ describe('NotificationProvider.fetchNotifications', () => {
     expect(provider.lastDocument?.id).toBe('u1-00029');
   });
 
+  it('drops a page that was asked for before a refresh', async () => {
+    const store = new LocalDocumentStore();
+    await seedNotifications(store, 'u1', 45);
+    const provider = new NotificationProvider(store);
+    await provider.fetchNotifications('u1', { refresh: true });
+
+    const nextPage = provider.fetchNotifications('u1');
+    const refreshed = provider.fetchNotifications('u1', { refresh: true });
+    await Promise.all([nextPage, refreshed]);
+
+    expect(provider.notifications.map((n) => n.title)).toEqual(Array.from({ length: 30 }, (_, i) => `title ${i}`));
+    expect(provider).toMatchObject({ isLoading: false, hasMore: true });
+    expect(provider.lastDocument?.id).toBe('u1-00029');
+  });
+
   it('after a failed read stops paging and clears the loading flag', async () => {
     logs = captureLogs();
     const store = new LocalDocumentStore();
@@ -305,7 +320,49 @@ describe('NotificationProvider.markAllAsRead', () => {
     expect(provider.unreadCount).toBe(0);
   });
 
-  it('zeroes the count and marks the loaded entries also when the store fails', async () => {
+  /** Makes the n-th batch of the store (1-based) fail to commit. */
+  function failBatch(store: LocalDocumentStore, n: number): void {
+    const makeBatch = store.batch.bind(store);
+    let made = 0;
+    store.batch = () => {
+      const batch = makeBatch();
+      if (++made === n) batch.commit = () => Promise.reject(new Error('offline'));
+      return batch;
+    };
+  }
+
+  it.each([
+    // failing batch of the three (500, 500, 1), unread entries left
+    [1, 1001],
+    [2, 501],
+    [3, 1],
+  ])('when batch %i of 1,001 entries fails, leaves %i unread in the store, the list and the count', async (failing, left) => {
+    logs = captureLogs();
+    const store = new LocalDocumentStore();
+    await seedNotifications(store, 'u1', 1001);
+    const provider = new NotificationProvider(store);
+    await provider.fetchNotifications('u1', { refresh: true });
+    while (provider.hasMore) await provider.fetchNotifications('u1');
+    await provider.fetchUnreadCount('u1');
+    expect(provider.unreadCount).toBe(1001);
+    provider.startUnreadListener('u1');
+    failBatch(store, failing);
+
+    await provider.markAllAsRead('u1');
+
+    expect(await storedUnread(store, 'u1')).toBe(left);
+    expect(provider.unreadCount).toBe(left);
+    // Each loaded entry shows what the store holds for it.
+    const stored = new Map((await store.collection('notifications').get()).docs.map((d) => [d.data()!.title, d.data()!.isRead]));
+    expect(provider.notifications.filter((n) => !n.isRead)).toHaveLength(left);
+    expect(provider.notifications.every((n) => n.isRead === stored.get(n.title))).toBe(true);
+    expect(logs.has('Error marking notifications as read: Error: offline')).toBe(true);
+    // The live count agrees once its snapshot comes.
+    await countBecomes(provider, left);
+    provider.stopUnreadListener();
+  });
+
+  it('leaves the count and the entries as they were when the unread entries cannot be read', async () => {
     logs = captureLogs();
     const store = new LocalDocumentStore();
     await seedNotifications(store, 'u1', 2);
@@ -313,10 +370,25 @@ describe('NotificationProvider.markAllAsRead', () => {
     await provider.fetchNotifications('u1');
     await provider.fetchUnreadCount('u1');
     await store.close();
+    const seen = observed(provider);
 
     await provider.markAllAsRead('u1');
-    expect(provider.unreadCount).toBe(0);
-    expect(provider.notifications.every((n) => n.isRead)).toBe(true);
+    expect(provider.unreadCount).toBe(2);
+    expect(provider.notifications.some((n) => n.isRead)).toBe(false);
+    expect(seen).toEqual([]);
     expect(logs.has('Error marking notifications as read: ')).toBe(true);
+  });
+
+  it('brings the live count to 0 after a marking', async () => {
+    const store = new LocalDocumentStore();
+    await seedNotifications(store, 'u1', 4);
+    const provider = new NotificationProvider(store);
+    provider.startUnreadListener('u1');
+    await countBecomes(provider, 4);
+    await provider.markAllAsRead('u1');
+    expect(provider.unreadCount).toBe(0);
+    await store.doc('notifications/late').set({ userId: 'u1', isRead: false, createdAt: new Date() });
+    await countBecomes(provider, 1);
+    provider.stopUnreadListener();
   });
 });

@@ -4,6 +4,7 @@
 import { ChangeNotifier } from '../../framework/common_provider';
 import { platform } from '../../platform/platform';
 import type { DocumentSnapshot, DocumentStore, Unsubscribe } from '../../platform/document_store/document_store';
+import type { MarkAllAsReadResult } from '../../models/notification/mark_all_as_read_result';
 import type { NotificationModel } from '../../models/notification/notification_model';
 import { MyPrint } from '../../lib/my_print';
 import type { Clock } from '../../platform/clock/clock';
@@ -21,6 +22,10 @@ export class NotificationProvider extends ChangeNotifier {
   private _hasMore = true;
   private _lastDocument: DocumentSnapshot | null = null;
   private _unreadSubscription: Unsubscribe | null = null;
+  /** The store id of each loaded entry, for telling which ones a marking stored. */
+  private _documentIds = new WeakMap<NotificationModel, string>();
+  /** Counts the refreshes, so that a page read before the latest one is dropped. */
+  private _generation = 0;
 
   /** Made by the registry with the app's document store and clock; tests pass their own. */
   constructor(firestore: DocumentStore = platform().documentStore, clock: Clock | null = null) {
@@ -58,24 +63,34 @@ export class NotificationProvider extends ChangeNotifier {
   /** The first page again with `refresh`, else the next page while more may exist. */
   async fetchNotifications(userId: string, { refresh = false }: { refresh?: boolean } = {}): Promise<void> {
     if (refresh) {
+      this._generation++;
       this._notifications = [];
       this._lastDocument = null;
       this._hasMore = true;
     } else if (!this._hasMore) {
       return;
     }
+    const generation = this._generation;
     this._isLoading = true;
     this._notify();
     try {
       const page = await this.repository.fetchNotifications(this._lastDocument, userId);
+      // A page asked for before a later refresh belongs to the list that the refresh dropped.
+      if (generation !== this._generation) return;
       if (page.notifications.length < NOTIFICATIONS_PAGE_SIZE) this._hasMore = false;
       this._lastDocument = page.lastDocument;
+      page.notifications.forEach((notification, i) => {
+        const id = page.documentIds[i];
+        if (id !== undefined) this._documentIds.set(notification, id);
+      });
       this._notifications = refresh ? [...page.notifications] : [...this._notifications, ...page.notifications];
     } catch (error) {
       MyPrint.printOnConsole(`Error in provider fetching notifications: ${String(error)}`);
     } finally {
-      this._isLoading = false;
-      this._notify();
+      if (generation === this._generation) {
+        this._isLoading = false;
+        this._notify();
+      }
     }
   }
 
@@ -115,16 +130,24 @@ export class NotificationProvider extends ChangeNotifier {
     subscription?.();
   }
 
-  /** Marks the user's entries read in the store, then the loaded ones, also when the store failed. */
+  /**
+   * Marks the user's unread entries read in the store, then, of what was stored, the loaded entries
+   * and the count. A marking that failed part-way leaves the rest unread here as in the store.
+   */
   async markAllAsRead(userId: string): Promise<void> {
+    let result: MarkAllAsReadResult | null = null;
     try {
-      await this.repository.markAllAsRead(userId);
+      result = await this.repository.markAllAsRead(userId);
     } catch (error) {
-      // The repository catches its own failures; this keeps the local state right if one slips out.
+      // The repository catches its own failures; nothing is known to be stored if one slips out.
       MyPrint.printOnConsole(`Error marking notifications as read: ${String(error)}`);
     }
-    this._unreadCount = 0;
-    for (const notification of this._notifications) notification.isRead = true;
+    if (result === null) return;
+    this._unreadCount = result.remainingCount;
+    for (const notification of this._notifications) {
+      const id = this._documentIds.get(notification);
+      if (!result.failed || (id !== undefined && result.markedDocumentIds.has(id))) notification.isRead = true;
+    }
     this._notify();
   }
 

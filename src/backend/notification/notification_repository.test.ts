@@ -24,6 +24,7 @@ describe('NotificationRepository.fetchNotifications', () => {
 
     const first = await repository.fetchNotifications(null, 'u1');
     expect(first.notifications.map((n) => n.title)).toEqual(Array.from({ length: 30 }, (_, i) => `title ${i}`));
+    expect(first.documentIds).toEqual(Array.from({ length: 30 }, (_, i) => `u1-${String(i).padStart(5, '0')}`));
     expect(first.lastDocument?.id).toBe('u1-00029');
 
     const second = await repository.fetchNotifications(first.lastDocument, 'u1');
@@ -61,6 +62,12 @@ describe('NotificationRepository.getUnreadCount', () => {
 });
 
 describe('NotificationRepository.markAllAsRead', () => {
+  it('gives null when the unread entries cannot be read', async () => {
+    logs = captureLogs();
+    expect(await new NotificationRepository(await closedStore()).markAllAsRead('u1')).toBeNull();
+    expect(logs.has('Error marking notifications as read: ')).toBe(true);
+  });
+
   it.each([
     [0, []],
     [1, [1]],
@@ -74,9 +81,11 @@ describe('NotificationRepository.markAllAsRead', () => {
     await seedNotifications(store, 'u2', 3);
     const recorded = recordBatchCommits(store);
 
-    await new NotificationRepository(store).markAllAsRead('u1');
+    const result = await new NotificationRepository(store).markAllAsRead('u1');
 
     expect(recorded).toEqual(commits);
+    expect(result).toMatchObject({ foundCount: unread, failed: false, remainingCount: 0 });
+    expect(result?.markedDocumentIds.size).toBe(unread);
     expect(await storedUnread(store, 'u1')).toBe(0);
     expect(await storedUnread(store, 'u2')).toBe(3);
   });
@@ -101,9 +110,11 @@ describe('NotificationRepository.markAllAsRead', () => {
       return batch;
     };
 
-    await expect(new NotificationRepository(store).markAllAsRead('u1')).resolves.toBeUndefined();
+    const result = await new NotificationRepository(store).markAllAsRead('u1');
 
     expect(await storedUnread(store, 'u1')).toBe(1);
+    expect(result).toMatchObject({ foundCount: 501, failed: true, remainingCount: 1 });
+    expect(result?.markedDocumentIds.has('u1-00500')).toBe(false);
     expect(logs.has('Error marking notifications as read: Error: offline')).toBe(true);
   });
 });

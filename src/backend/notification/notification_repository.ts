@@ -3,6 +3,7 @@
 
 import type { DocumentSnapshot, DocumentStore, Query, WriteBatch } from '../../platform/document_store/document_store';
 import { FetchNotificationsResult } from '../../models/notification/fetch_notifications_result';
+import { MarkAllAsReadResult } from '../../models/notification/mark_all_as_read_result';
 import { NotificationModel } from '../../models/notification/notification_model';
 import { MyPrint } from '../../lib/my_print';
 
@@ -35,7 +36,7 @@ export class NotificationRepository {
       if (lastDocument) query = query.startAfter(lastDocument);
       const snapshot = await query.get();
       const notifications = snapshot.docs.map((doc) => NotificationModel.fromMap(doc.data(), doc.id));
-      return new FetchNotificationsResult(notifications, snapshot.docs.at(-1) ?? null);
+      return new FetchNotificationsResult(notifications, snapshot.docs.at(-1) ?? null, snapshot.docs.map((doc) => doc.id));
     } catch (error) {
       MyPrint.printOnConsole(`Error fetching notifications: ${String(error)}`);
       return FetchNotificationsResult.empty();
@@ -55,25 +56,39 @@ export class NotificationRepository {
 
   /**
    * Sets `isRead` on every unread entry of the user, committing each full batch before the next one
-   * is filled. Batches committed before a failure stay committed.
+   * is filled. Batches committed before a failure stay committed. Gives what was stored, or null when
+   * the unread entries could not be read.
    */
-  async markAllAsRead(userId: string): Promise<void> {
+  async markAllAsRead(userId: string): Promise<MarkAllAsReadResult | null> {
+    let found: readonly DocumentSnapshot[];
     try {
-      const snapshot = await unreadNotificationsQuery(this._firestore, userId).get();
-      let batch: WriteBatch = this._firestore.batch();
-      let pending = 0;
-      for (const doc of snapshot.docs) {
-        batch.update(doc.ref, { isRead: true });
-        pending++;
-        if (pending === MARK_AS_READ_BATCH_SIZE) {
-          await batch.commit();
-          batch = this._firestore.batch();
-          pending = 0;
-        }
-      }
-      if (pending > 0) await batch.commit();
+      found = (await unreadNotificationsQuery(this._firestore, userId).get()).docs;
     } catch (error) {
       MyPrint.printOnConsole(`Error marking notifications as read: ${String(error)}`);
+      return null;
+    }
+    const marked = new Set<string>();
+    let batch: WriteBatch = this._firestore.batch();
+    let pending: string[] = [];
+    try {
+      for (const doc of found) {
+        batch.update(doc.ref, { isRead: true });
+        pending.push(doc.id);
+        if (pending.length === MARK_AS_READ_BATCH_SIZE) {
+          await batch.commit();
+          for (const id of pending) marked.add(id);
+          batch = this._firestore.batch();
+          pending = [];
+        }
+      }
+      if (pending.length > 0) {
+        await batch.commit();
+        for (const id of pending) marked.add(id);
+      }
+      return new MarkAllAsReadResult(found.length, marked, false);
+    } catch (error) {
+      MyPrint.printOnConsole(`Error marking notifications as read: ${String(error)}`);
+      return new MarkAllAsReadResult(found.length, marked, true);
     }
   }
 }

@@ -8,10 +8,13 @@ export class FetchNotificationsResult {
   readonly notifications: NotificationModel[];
   /** The page's last document; none after an empty page. */
   readonly lastDocument: DocumentSnapshot | null;
+  /** The document id of each entry, in the same order; the records themselves keep no id. */
+  readonly documentIds: readonly string[];
 
-  constructor(notifications: NotificationModel[], lastDocument: DocumentSnapshot | null) {
+  constructor(notifications: NotificationModel[], lastDocument: DocumentSnapshot | null, documentIds: readonly string[] = []) {
     this.notifications = notifications;
     this.lastDocument = lastDocument;
+    this.documentIds = documentIds;
   }
 
   static empty(): FetchNotificationsResult {

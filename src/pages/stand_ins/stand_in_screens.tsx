@@ -5,6 +5,8 @@
 import { useBuildContext } from '../../framework/use_build_context';
 import { MySafeState } from '../../framework/my_safe_state';
 import { useSafeState } from '../../framework/use_safe_state';
+import { useProvider } from '../../framework/use_provider';
+import { DependencyInjection } from '../../backend/common/dependency_injection';
 import type { BuildContext } from '../../framework/build_context';
 import type { GlobalKey } from '../../framework/global_key';
 import { MyPrint } from '../../lib/my_print';
@@ -170,13 +172,36 @@ export function TermsAndConditionsScreen() {
 
 // ---- the map, sharing, details and navigation ----
 
+/** The home tab's bell: the live unread count of the signed-in user's inbox while the tab lives. */
+class HomeScreenState extends MySafeState {
+  override initState(): void {
+    const userId = DependencyInjection.myAuthenticationProvider.loggedInUserId.get();
+    const inbox = DependencyInjection.notificationProvider;
+    if (!userId) {
+      inbox.stopUnreadListener();
+      return;
+    }
+    void inbox.fetchUnreadCount(userId);
+    inbox.startUnreadListener(userId);
+  }
+
+  override dispose(): void {
+    DependencyInjection.notificationProvider.stopUnreadListener();
+    super.dispose();
+  }
+}
+
 export function HomeScreen() {
+  useSafeState(() => new HomeScreenState(), {});
+  const inbox = useProvider(DependencyInjection.notificationProvider);
   return (
     <StandInPage
       name="HomeScreen"
       isTab={useInsideMainScreen()}
       links={[push('/NotificationsScreen', NavigationController.navigateToNotificationsScreen), push('/MapsListScreen', NavigationController.navigateToMapsListScreen)]}
-    />
+    >
+      {inbox.unreadCount > 0 && <p data-testid="unread-count" style={{ margin: 0 }}>Unread: {inbox.unreadCount}</p>}
+    </StandInPage>
   );
 }
 
@@ -283,25 +308,6 @@ export function SubmitTicketScreen() {
   return <StandInPage name="SubmitTicketScreen" />;
 }
 
-export function MyReportsScreen() {
-  return <StandInPage name="MyReportsScreen" links={[push('/TrustScoreInfoScreen', NavigationController.navigateToTrustScoreInfoScreen)]} />;
-}
-
 export function SmartAlertsScreen() {
   return <StandInPage name="SmartAlertsScreen" />;
-}
-
-export function NotificationsScreen() {
-  return (
-    <StandInPage
-      name="NotificationsScreen"
-      links={[
-        push('/MainScreen', NavigationController.navigateToMainScreen),
-        push('/MainScreen (Rewards tab)', NavigationController.navigateToRewardsScreen),
-        // The inbox opens the details too, but ignores the spot they return.
-        { label: '/ParkingSpotDetailsScreen', open: (context) => NavigationController.navigatetoParkingSpotDetailsScreen(params(context, NavigationType.pushNamed), sampleSpot) },
-        push('/MyReportsScreen', NavigationController.navigateToMyReportsScreen),
-      ]}
-    />
-  );
 }
