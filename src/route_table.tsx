@@ -8,14 +8,14 @@ import { lazyPage } from './framework/navigator/lazy_page';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
-import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
-import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 
 // Screens that are never the first page load their code when first shown.
 const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
 const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
 const VerifyEmailScreen = lazyPage(async () => (await import('./pages/authentication/verify_email_screen/verify_email_screen')).VerifyEmailScreen);
+const NotificationsScreen = lazyPage(async () => (await import('./pages/notification/notifications_screen/notifications_screen')).NotificationsScreen);
+const MyReportsScreen = lazyPage(async () => (await import('./pages/profile/my_reports_screen/my_reports_screen')).MyReportsScreen);
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
