@@ -62,7 +62,7 @@ async function send(app: Page, sender: Page, unread: number, message: { type: st
   await expect.poll(() => app.getByTestId('unread-count').textContent(), { timeout: 10_000 }).toBe(`Unread: ${unread}`);
 }
 
-const rowTitles = (app: Page) => app.locator('[data-notification-row] span span span:first-child').allTextContents();
+const rowTitles = (app: Page) => app.locator('[data-notification-title]').allTextContents();
 
 describe('the inbox and my reports', () => {
   let browser: Browser;

@@ -34,4 +34,15 @@ describe('widget kit page', () => {
     expect(consoleLines.filter((line) => line.startsWith('[error]') || line.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });
+
+  it('stays out of the first page, which loads none of its scripts', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const first = await (await page.request.get('/')).text();
+    const kitPage = await (await page.request.get('/dev/widgets.html')).text();
+    const ownScript = kitPage.match(/src="([^"]*widgets[^"]*\.js)"/)?.[1];
+    expect(ownScript).toBeTruthy();
+    expect(first).not.toContain(ownScript!);
+    await context.close();
+  });
 });

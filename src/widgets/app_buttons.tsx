@@ -86,6 +86,8 @@ function AppButton({ label, onClick, disabled = false, busy = false, icon, fullW
       {busy && (
         <CircularProgress
           aria-label={label}
+          // A steady arc: the shrinking one is a mere dot at this size for part of each turn.
+          disableShrink
           size={spinnerSize}
           thickness={(SPINNER_STROKE * 44) / spinnerSize}
           sx={{ position: 'absolute', left: '50%', top: '50%', marginLeft: `${-spinnerSize / 2}px`, marginTop: `${-spinnerSize / 2}px`, color: filled ? 'primary.contrastText' : 'primary.main' }}

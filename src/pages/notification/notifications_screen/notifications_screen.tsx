@@ -5,11 +5,11 @@ import { useProvider } from '../../../framework/use_provider';
 import { StateScopeView, useSafeState } from '../../../framework/use_safe_state';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { AppDimensions } from '../../../styles/app_dimensions';
-import { Styles } from '../../../styles/styles';
 import { argbToCss } from '../../../styles/colors';
+import { Styles } from '../../../styles/styles';
+import { AppScaffold } from '../../../widgets/app_scaffold';
 import { LoadingWidget } from '../../../widgets/loading_widget';
-import { appFontFamily } from '../../../widgets/text_styles';
-import { CircleBackButton } from './components/circle_back_button';
+import { EmptyView } from '../../../widgets/status_views';
 import { NotificationItem } from './components/notification_item';
 import { NotificationsScreenState } from './notifications_screen_state';
 
@@ -18,12 +18,11 @@ export { NotificationsScreenState } from './notifications_screen_state';
 export function NotificationsScreen() {
   const state = useSafeState(() => new NotificationsScreenState(), {});
   const provider = useProvider(state.notificationProvider);
-  const theme = state.themeData;
   const entries = provider.notifications;
-  const backSize = AppDimensions.radius(40);
+  const background = argbToCss(Styles.scaffoldBackgroundColor);
 
   let content;
-  if (provider.isLoading && entries.length === 0) {
+  if ((provider.isLoading || !state.firstReadStarted) && entries.length === 0) {
     content = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <LoadingWidget />
@@ -50,28 +49,25 @@ export function NotificationsScreen() {
       </div>
     );
   } else {
-    content = (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#6B7280', fontSize: AppDimensions.font(15) }}>
-        {LocalizationLookup.localized('noNotificationsYet', 'No notifications')}
-      </div>
-    );
+    content = <EmptyView title={LocalizationLookup.localized('noNotificationsYet', 'No notifications')} />;
   }
 
   return (
     <StateScopeView state={state}>
-      <div
-        data-testid="NotificationsScreen"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(Styles.scaffoldBackgroundColor), color: '#111827', fontFamily: appFontFamily(theme) }}
-      >
-        <header style={{ display: 'flex', alignItems: 'center', padding: `${AppDimensions.height(12)}px ${AppDimensions.width(16)}px` }}>
-          <CircleBackButton size={backSize} surface={theme?.palette.background.paper ?? '#FFFFFF'} onPressed={() => closeRoute(state.context)} />
-          <h1 style={{ flex: 1, margin: 0, textAlign: 'center', fontSize: AppDimensions.font(18), fontWeight: 700 }}>{LocalizationLookup.localized('notifications', 'Notifications')}</h1>
-          <span style={{ width: backSize, flexShrink: 0 }} />
-        </header>
-        <h2 style={{ margin: 0, padding: `${AppDimensions.height(8)}px ${AppDimensions.width(16)}px`, fontSize: AppDimensions.font(16), fontWeight: 600 }}>
-          {LocalizationLookup.localized('recent', 'Recent')}
-        </h2>
-        {content}
+      <div data-testid="NotificationsScreen" style={{ position: 'absolute', inset: 0 }}>
+        <AppScaffold
+          title={LocalizationLookup.localized('notifications', 'Notifications')}
+          onBack={() => closeRoute(state.context)}
+          appBarColor={background}
+          backgroundColor={background}
+          scrollable={false}
+          bodyPadding={0}
+        >
+          <h2 style={{ margin: 0, padding: `${AppDimensions.height(12)}px ${AppDimensions.width(16)}px ${AppDimensions.height(8)}px`, fontSize: AppDimensions.font(16), fontWeight: 600 }}>
+            {LocalizationLookup.localized('recent', 'Recent')}
+          </h2>
+          {content}
+        </AppScaffold>
       </div>
     </StateScopeView>
   );

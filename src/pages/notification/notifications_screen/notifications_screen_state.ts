@@ -78,9 +78,13 @@ export class NotificationsScreenState extends MySafeState {
     this.mapsRepository = services.mapsRepository;
   }
 
+  /** False for the first frame, before the first read has started: the list shows its spinner. */
+  firstReadStarted = false;
+
   override initState(): void {
     // Both start together once the first frame is up; neither waits for the other.
     this.addPostFrameCallback(() => {
+      this.firstReadStarted = true;
       void this._fetchNotifications();
       void this._markAsRead();
     });

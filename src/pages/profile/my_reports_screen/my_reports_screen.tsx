@@ -10,8 +10,10 @@ import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_m
 import { AppDimensions } from '../../../styles/app_dimensions';
 import { argbToCss } from '../../../styles/colors';
 import { Styles } from '../../../styles/styles';
+import { AppScaffold } from '../../../widgets/app_scaffold';
+import { AppTextField } from '../../../widgets/app_text_field';
 import { LoadingWidget } from '../../../widgets/loading_widget';
-import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
+import { primaryColorOf } from '../../../widgets/text_styles';
 import { EmptyReportsView } from './components/empty_reports_view';
 import { FilterSheet } from './components/filter_sheet';
 import { PullToRefresh } from './components/pull_to_refresh';
@@ -45,6 +47,7 @@ export function MyReportsScreen() {
   const scroll = useRef<HTMLDivElement>(null);
   const theme = state.themeData;
   const primary = primaryColorOf(theme);
+  const background = argbToCss(Styles.scaffoldBackgroundColor);
 
   const loaded = state.loadedReports();
   const shown = state._applyFilters(loaded);
@@ -63,69 +66,60 @@ export function MyReportsScreen() {
 
   return (
     <StateScopeView state={state}>
-      <div
-        data-testid="MyReportsScreen"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: argbToCss(Styles.scaffoldBackgroundColor), color: '#111827', fontFamily: appFontFamily(theme) }}
-      >
-        <header style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: AppDimensions.height(56), padding: `0 ${AppDimensions.width(16)}px` }}>
-          <button
-            type="button"
-            aria-label={LocalizationLookup.localized('back', 'Back')}
-            onClick={() => closeRoute(state.context)}
-            style={{ position: 'absolute', left: AppDimensions.width(16), width: AppDimensions.radius(36), height: AppDimensions.radius(36), borderRadius: AppDimensions.radius(10), border: '1px solid #E5E7EB', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0, color: '#111827' }}
-          >
-            <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M20 12H5M11 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-            </svg>
-          </button>
-          <h1 style={{ margin: 0, fontSize: AppDimensions.font(18), fontWeight: 700 }}>{LocalizationLookup.localized('myReports', 'My Reports')}</h1>
-        </header>
-        {firstTime ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <LoadingWidget />
-          </div>
-        ) : (
-          <PullToRefresh color={primary} scrollRef={scroll} onScroll={onRowsScrolled} onRefresh={() => state.getData(PULL_TO_REFRESH)}>
-            <div style={{ padding: `${AppDimensions.height(8)}px ${AppDimensions.width(16)}px`, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(12) }}>
-              <ReportsHeader
-                user={state.user}
-                badge={state.badgeFigures()}
-                trustScore={state.trustScore}
-                counts={MyReportsScreenState.counts(loaded)}
-                primary={primary}
-                onHowTrustScoreWorks={() => state._openTrustScoreInfo()}
-              />
-              <h2 style={{ margin: `${AppDimensions.height(4)}px 0 0`, fontSize: AppDimensions.font(16), fontWeight: 700 }}>{LocalizationLookup.localized('reportedSpotsList', 'Shared Spots List')}</h2>
-              <div style={{ display: 'flex', gap: AppDimensions.width(10) }}>
-                <label style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: AppDimensions.width(8), background: '#FFFFFF', border: '1px solid #E5E7EB', borderRadius: AppDimensions.radius(12), padding: `0 ${AppDimensions.width(12)}px`, height: AppDimensions.radius(46) }}>
-                  <img src={assetUrl(AppAssets.search_icon)} alt="" style={{ width: AppDimensions.radius(18), height: AppDimensions.radius(18), objectFit: 'contain' }} />
-                  <input
-                    type="search"
-                    value={state.searchText}
-                    onChange={(event) => state._onSearchChanged(event.target.value)}
-                    placeholder={LocalizationLookup.localized('searchSpot', 'Search spot..')}
-                    aria-label={LocalizationLookup.localized('searchSpot', 'Search spot..')}
-                    style={{ flex: 1, minWidth: 0, border: 'none', outline: 'none', background: 'transparent', font: 'inherit', fontSize: AppDimensions.font(14), color: '#111827' }}
-                  />
-                </label>
-                <button
-                  type="button"
-                  aria-label={LocalizationLookup.localized('filter', 'Filter')}
-                  onClick={() => void state._openFilterSheet(() => <FilterSheet />)}
-                  style={{ width: AppDimensions.radius(46), height: AppDimensions.radius(46), flexShrink: 0, borderRadius: AppDimensions.radius(12), border: 'none', background: primary, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
-                >
-                  <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-                    <path d="M4 7h9M17 7h3M4 17h3M11 17h9" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
-                    <circle cx={15} cy={7} r={2.2} fill="none" stroke="currentColor" strokeWidth={2} />
-                    <circle cx={9} cy={17} r={2.2} fill="none" stroke="currentColor" strokeWidth={2} />
-                  </svg>
-                </button>
-              </div>
-              {contents}
-              <div style={{ height: AppDimensions.height(24) }} />
+      <div data-testid="MyReportsScreen" style={{ position: 'absolute', inset: 0 }}>
+        <AppScaffold
+          title={LocalizationLookup.localized('myReports', 'My Reports')}
+          onBack={() => closeRoute(state.context)}
+          appBarColor={background}
+          backgroundColor={background}
+          scrollable={false}
+          bodyPadding={0}
+        >
+          {firstTime ? (
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+              <LoadingWidget />
             </div>
-          </PullToRefresh>
-        )}
+          ) : (
+            <PullToRefresh color={primary} scrollRef={scroll} onScroll={onRowsScrolled} onRefresh={() => state.getData(PULL_TO_REFRESH)}>
+              <div style={{ padding: `${AppDimensions.height(8)}px ${AppDimensions.width(16)}px`, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(12) }}>
+                <ReportsHeader
+                  user={state.user}
+                  badge={state.badgeFigures()}
+                  trustScore={state.trustScore}
+                  counts={MyReportsScreenState.counts(loaded)}
+                  primary={primary}
+                  onHowTrustScoreWorks={() => state._openTrustScoreInfo()}
+                />
+                <h2 style={{ margin: `${AppDimensions.height(4)}px 0 0`, fontSize: AppDimensions.font(16), fontWeight: 700 }}>{LocalizationLookup.localized('reportedSpotsList', 'Shared Spots List')}</h2>
+                <div style={{ display: 'flex', alignItems: 'flex-start', gap: AppDimensions.width(10) }}>
+                  <AppTextField
+                    value={state.searchText}
+                    onChange={(text) => state._onSearchChanged(text)}
+                    hint={LocalizationLookup.localized('searchSpot', 'Search spot..')}
+                    type="search"
+                    inputMode="search"
+                    leading={<img src={assetUrl(AppAssets.search_icon)} alt="" style={{ width: AppDimensions.radius(18), height: AppDimensions.radius(18), objectFit: 'contain' }} />}
+                    sx={{ flex: 1, minWidth: 0 }}
+                  />
+                  <button
+                    type="button"
+                    aria-label={LocalizationLookup.localized('filter', 'Filter')}
+                    onClick={() => void state._openFilterSheet(() => <FilterSheet />)}
+                    style={{ width: AppDimensions.radius(52), height: AppDimensions.radius(52), flexShrink: 0, borderRadius: AppDimensions.radius(12), border: 'none', background: primary, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', padding: 0 }}
+                  >
+                    <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
+                      <path d="M4 7h9M17 7h3M4 17h3M11 17h9" stroke="currentColor" strokeWidth={2} strokeLinecap="round" />
+                      <circle cx={15} cy={7} r={2.2} fill="none" stroke="currentColor" strokeWidth={2} />
+                      <circle cx={9} cy={17} r={2.2} fill="none" stroke="currentColor" strokeWidth={2} />
+                    </svg>
+                  </button>
+                </div>
+                {contents}
+                <div style={{ height: AppDimensions.height(24) }} />
+              </div>
+            </PullToRefresh>
+          )}
+        </AppScaffold>
       </div>
     </StateScopeView>
   );

@@ -6,7 +6,6 @@ import { DependencyInjection } from '../../../backend/common/dependency_injectio
 import { NavigationController } from '../../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../../backend/navigation/navigation_type';
-import { showModalBottomSheet } from '../../../framework/navigator/modal_routes';
 import { MyReportsController, type SignedInUserRecordHolder } from '../../../backend/reports/my_reports_controller';
 import type { MyReportsProvider } from '../../../backend/reports/my_reports_provider';
 import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
@@ -14,6 +13,7 @@ import type { UserModel } from '../../../models/user_model/user_model';
 import { MySafeState } from '../../../framework/my_safe_state';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { BadgeHelper } from '../../../utils/badge_helper';
+import { showAppBottomSheet } from '../../../widgets/app_bottom_sheet';
 import { reportStatusOf } from './report_status';
 
 export type ReportStatusFilter = 'parked' | 'notParked';
@@ -106,7 +106,7 @@ export class MyReportsScreenState extends MySafeState {
 
   /** Opens the filter sheet; a row's choice becomes the status filter, closing it otherwise changes nothing. */
   async _openFilterSheet(builder: () => ReactNode): Promise<void> {
-    const choice = await showModalBottomSheet<{ filter: ReportStatusFilter | null }>({ context: this.context, builder });
+    const choice = await showAppBottomSheet<{ filter: ReportStatusFilter | null }>({ context: this.context, builder });
     if (choice && this.mounted) this._filterSpots(choice.filter);
   }
 

@@ -5,6 +5,7 @@ import { LocalizationLookup } from '../../../../localization/localization_lookup
 import type { ParkingSpotModel } from '../../../../models/spot_model/parking_spot_model';
 import { AppDimensions } from '../../../../styles/app_dimensions';
 import { getTimeAgo } from '../../../../utils/time_ago';
+import { AppCard } from '../../../../widgets/app_card';
 import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import { reportStatusLooks, reportStatusOf } from '../report_status';
 
@@ -26,11 +27,9 @@ export function ReportCard({ spot, index }: { spot: ParkingSpotModel; index: num
   const photo = spot.photoUrl !== '' ? spot.photoUrl : AppConfig.reportPhotoFallbackUrl;
   const side = AppDimensions.radius(80);
   return (
-    <div
-      data-report-row={index}
-      data-spot-id={spot.id}
-      style={{ display: 'flex', alignItems: 'center', gap: AppDimensions.width(12), padding: AppDimensions.radius(10), background: '#FFFFFF', borderRadius: AppDimensions.radius(14), boxShadow: '0 1px 6px rgba(17, 24, 39, 0.06)', marginBottom: AppDimensions.height(10) }}
-    >
+    <div data-report-row={index} data-spot-id={spot.id} style={{ marginBottom: AppDimensions.height(10) }}>
+      <AppCard padding={10}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: AppDimensions.width(12) }}>
       <div style={{ width: side, height: side, flexShrink: 0, borderRadius: AppDimensions.radius(12), overflow: 'hidden', background: '#EEEEEE' }}>
         <CommonCachedNetworkImage imageUrl={photo} width={side} height={side} cornerRadius={AppDimensions.radius(12)} />
       </div>
@@ -42,6 +41,8 @@ export function ReportCard({ spot, index }: { spot: ParkingSpotModel; index: num
         </span>
       </div>
       <StatusChip spot={spot} />
+      </div>
+      </AppCard>
     </div>
   );
 }

@@ -6,17 +6,12 @@ import { AppAssets } from '../../../../constants/app_assets';
 import { LocalizationLookup } from '../../../../localization/localization_lookup';
 import type { UserModel } from '../../../../models/user_model/user_model';
 import { AppDimensions } from '../../../../styles/app_dimensions';
+import { AppCard } from '../../../../widgets/app_card';
 import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import { defaultAvatarUrl } from '../default_avatar';
 import type { BadgeFigures, ReportCounts } from '../my_reports_screen_state';
 import { TrustGauge } from './trust_gauge';
 
-const card = {
-  background: '#FFFFFF',
-  borderRadius: AppDimensions.radius(16),
-  boxShadow: '0 1px 6px rgba(17, 24, 39, 0.06)',
-  padding: AppDimensions.radius(14),
-} as const;
 
 function Avatar({ user }: { user: UserModel | null }) {
   const side = AppDimensions.radius(100);
@@ -37,13 +32,15 @@ function Avatar({ user }: { user: UserModel | null }) {
 
 function Counter({ icon, label, value }: { icon: string; label: string; value: number }) {
   return (
-    <div style={{ ...card, flex: 1, display: 'flex', alignItems: 'center', gap: AppDimensions.width(10), minWidth: 0 }}>
+    <AppCard padding={14} sx={{ flex: 1, minWidth: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: AppDimensions.width(10) }}>
       <img src={assetUrl(icon)} alt="" style={{ width: AppDimensions.radius(32), height: AppDimensions.radius(32), objectFit: 'contain', flexShrink: 0 }} />
       <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
         <strong style={{ fontSize: AppDimensions.font(18) }}>{value}</strong>
         <span style={{ fontSize: AppDimensions.font(12), color: '#6B7280' }}>{label}</span>
       </div>
-    </div>
+      </div>
+    </AppCard>
   );
 }
 
@@ -65,7 +62,8 @@ export function ReportsHeader({ user, badge, trustScore, counts, primary, onHowT
         <strong style={{ fontSize: AppDimensions.font(18) }}>{user?.fullName ?? ''}</strong>
       </div>
 
-      <div data-testid="badge-card" style={{ ...card, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(8) }}>
+      <AppCard padding={14}>
+      <div data-testid="badge-card" style={{ display: 'flex', flexDirection: 'column', gap: AppDimensions.height(8) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: AppDimensions.width(10) }}>
           <div style={{ width: AppDimensions.radius(40), height: AppDimensions.radius(40), borderRadius: AppDimensions.radius(10), background: '#F5F3FF', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
             <img src={assetUrl(badge.medalAsset)} alt="" style={{ width: '75%', height: '75%', objectFit: 'contain' }} />
@@ -85,8 +83,10 @@ export function ReportsHeader({ user, badge, trustScore, counts, primary, onHowT
           <span>{LocalizationLookup.localized('badgeGold', 'Gold')}</span>
         </div>
       </div>
+      </AppCard>
 
-      <div data-testid="trust-card" style={{ ...card, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: AppDimensions.height(6), textAlign: 'center' }}>
+      <AppCard padding={14}>
+      <div data-testid="trust-card" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: AppDimensions.height(6), textAlign: 'center' }}>
         <TrustGauge score={trustScore} color={primary} width={AppDimensions.width(200)} />
         <strong style={{ fontSize: AppDimensions.font(16) }}>
           {LocalizationLookup.localized('trustScore', 'Trust Score')}: {trustScore}
@@ -98,16 +98,19 @@ export function ReportsHeader({ user, badge, trustScore, counts, primary, onHowT
           {LocalizationLookup.localized('howTrustScoreWorks', 'How Trust Score Works')}
         </button>
       </div>
+      </AppCard>
 
       <div style={{ display: 'flex', gap: AppDimensions.width(12) }}>
         <Counter icon={AppAssets.total_reports_icon} label={LocalizationLookup.localized('totalReports', 'Total Reports')} value={counts.total} />
         <Counter icon={AppAssets.confirm_report_icon} label={LocalizationLookup.localized('confirmedReports', 'Confirmed Reports')} value={counts.confirmed} />
       </div>
-      <div style={{ ...card, display: 'flex', alignItems: 'center', gap: AppDimensions.width(10) }}>
+      <AppCard padding={14}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: AppDimensions.width(10) }}>
         <img src={assetUrl(AppAssets.not_parked_icon)} alt="" style={{ width: AppDimensions.radius(28), height: AppDimensions.radius(28), objectFit: 'contain' }} />
         <span style={{ flex: 1, fontSize: AppDimensions.font(13) }}>{LocalizationLookup.localized('markedNotParked', 'Marked Not Parked')}</span>
         <strong data-testid="not-parked-count" style={{ fontSize: AppDimensions.font(16) }}>{counts.notParked}</strong>
       </div>
+      </AppCard>
     </div>
   );
 }
