@@ -16,6 +16,7 @@ import { ScreenViewObserver } from './framework/navigator/screen_view_observer';
 import { platform } from './platform/platform';
 import { logError } from './lib/my_print';
 import { MyToastHost } from './utils/my_toast_host';
+import { MySnackBarHost } from './utils/my_snack_bar_host';
 import { useScreenSize } from './framework/use_screen';
 
 /** The app's fixed title; the shell shows the current language's "appTitle". */
@@ -94,6 +95,7 @@ function AppShell({ themeData, locale, navigatorObservers }: AppShellProps) {
       <div data-testid="app-shell" style={{ position: 'fixed', inset: 0, overflow: 'hidden', transition: `background-color ${THEME_ANIMATION_MS}ms, color ${THEME_ANIMATION_MS}ms` }}>
         <RootNavigatorView initialRoute="/" observers={navigatorObservers} />
       </div>
+      <MySnackBarHost />
       <MyToastHost />
     </ThemeProvider>
   );

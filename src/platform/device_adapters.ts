@@ -16,10 +16,12 @@ import { createDefaultImageCache } from './image_cache/default_image_cache';
 import { CapacitorLocationService } from './location/capacitor_location';
 import { createLocalNotifications } from './local_notifications/default_local_notifications';
 import { createPhotoPicker } from './photo_picker/default_photo_picker';
+import { createShareSheet } from './share_sheet/default_share_sheet';
+import { createClipboard } from './clipboard/default_clipboard';
 
 export type DeviceAdapters = Pick<
   Platform,
-  'preferences' | 'boxStore' | 'screen' | 'urlLauncher' | 'orientation' | 'assetImages' | 'imageCache' | 'location' | 'localNotifications' | 'photoPicker'
+  'preferences' | 'boxStore' | 'screen' | 'urlLauncher' | 'orientation' | 'assetImages' | 'imageCache' | 'location' | 'localNotifications' | 'shareSheet' | 'clipboard' | 'photoPicker'
 >;
 
 export function createDeviceAdapters(clock: Clock): DeviceAdapters {
@@ -35,6 +37,8 @@ export function createDeviceAdapters(clock: Clock): DeviceAdapters {
     imageCache: createDefaultImageCache(clock),
     location: new CapacitorLocationService(),
     localNotifications: createLocalNotifications(),
+    shareSheet: createShareSheet(),
+    clipboard: createClipboard(),
     photoPicker: createPhotoPicker(),
   };
 }

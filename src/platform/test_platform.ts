@@ -24,6 +24,8 @@ import { MemoryLocalAuthStore } from './auth/local_auth_store';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
+import { FakeShareSheet } from './share_sheet/fake_share_sheet';
+import { FakeClipboard } from './clipboard/fake_clipboard';
 
 let testStores = 0;
 
@@ -52,6 +54,8 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    shareSheet: new FakeShareSheet(),
+    clipboard: new FakeClipboard(),
     photoPicker: new FakePhotoPicker(),
     ...overrides,
   };

@@ -22,6 +22,7 @@ import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_s
 import { CommonCachedNetworkImage } from '../../widgets/common_cached_network_image';
 import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
+import { showReferralBottomSheet } from '../profile/referral_bottom_sheet/referral_bottom_sheet';
 import { StandInPage, type StandInLink } from './stand_in_page';
 import { sampleSpot } from './sample_spot';
 
@@ -96,6 +97,7 @@ export function ProfileScreen() {
         push('/HelpSupportScreen', NavigationController.navigateToHelpSupportScreen),
         push('/SwitchLanguageScreen', NavigationController.navigateToSwitchLanguageScreen),
         push('/SmartAlertsScreen', NavigationController.navigateToSmartAlertsScreen),
+        { label: 'ReferralBottomSheet', open: (context) => showReferralBottomSheet(context) },
         { label: 'CommonConfirmationDialog', open: (context) => state.showSample(context, 'confirmation') },
         { label: 'MyCupertinoAlertDialogWidget', open: (context) => state.showSample(context, 'alert') },
       ]}
@@ -174,6 +176,9 @@ export function TermsAndConditionsScreen() {
 
 /** The home tab's bell: the live unread count of the signed-in user's inbox while the tab lives. */
 class HomeScreenState extends MySafeState {
+  /** The home tab that started the running listener; a main screen opened above owns it until it goes. */
+  private static _listenerOwner: HomeScreenState | null = null;
+
   override initState(): void {
     const userId = DependencyInjection.myAuthenticationProvider.loggedInUserId.get();
     const inbox = DependencyInjection.notificationProvider;
@@ -183,10 +188,15 @@ class HomeScreenState extends MySafeState {
     }
     void inbox.fetchUnreadCount(userId);
     inbox.startUnreadListener(userId);
+    HomeScreenState._listenerOwner = this;
   }
 
   override dispose(): void {
-    DependencyInjection.notificationProvider.stopUnreadListener();
+    // Leaving a main screen opened above another must not stop the listener that the one below needs.
+    if (HomeScreenState._listenerOwner === this) {
+      HomeScreenState._listenerOwner = null;
+      DependencyInjection.notificationProvider.stopUnreadListener();
+    }
     super.dispose();
   }
 }
@@ -291,22 +301,6 @@ export function LocationPermissionDialog({ onContinue }: { onContinue: () => Pro
 }
 
 // ---- community and support ----
-
-export function RewardsScreen() {
-  return <StandInPage name="RewardsScreen" isTab={useInsideMainScreen()} links={[push('/RewardsInfoScreen', NavigationController.navigateToRewardsInfoScreen)]} />;
-}
-
-export function RewardsInfoScreen() {
-  return <StandInPage name="RewardsInfoScreen" />;
-}
-
-export function HelpSupportScreen() {
-  return <StandInPage name="HelpSupportScreen" links={[push('/SubmitTicketScreen', NavigationController.navigateToSubmitTicketScreen)]} />;
-}
-
-export function SubmitTicketScreen() {
-  return <StandInPage name="SubmitTicketScreen" />;
-}
 
 export function SmartAlertsScreen() {
   return <StandInPage name="SmartAlertsScreen" />;

@@ -194,6 +194,17 @@ export function registerDocumentStoreContract(name: string, makeTarget: () => Pr
         expect((await ref.get()).data()).toMatchObject({ absent: ['u'], removed: [] });
       });
 
+      it('unions maps that hold timestamps by value, whatever the order of their keys', async () => {
+        const ref = store.collection(fresh()).doc('m');
+        const sent = { message: 'hi', sender: 'user', senderId: 'u1', timestamp: new Timestamp(100, 5_000) };
+        await ref.set({ conversation: [sent] });
+        const sameAgain = { timestamp: new Timestamp(100, 5_000), senderId: 'u1', sender: 'user', message: 'hi' };
+        const aMicrosecondLater = { ...sent, timestamp: new Timestamp(100, 6_000) };
+        await ref.update({ conversation: FieldValue.arrayUnion(sameAgain, aMicrosecondLater) });
+        const stored = (await ref.get()).get('conversation') as DocumentData[];
+        expect(stored.map((m) => (m.timestamp as Timestamp).nanoseconds)).toEqual([5_000, 6_000]);
+      });
+
       it('increments numbers and deletes fields, also inside maps', async () => {
         const ref = store.collection(fresh()).doc('n');
         await ref.set({ count: 5, m: { k: 1, gone: 2 }, drop: 'x' });

@@ -69,7 +69,8 @@ afterEach(() => {
 describe('the tabs', () => {
   it('builds all five tabs at once and shows only the chosen one', async () => {
     await mountShell();
-    for (const name of TAB_NAMES) expect(document.querySelector(`[data-stand-in="${name}"]`)).toBeInTheDocument();
+    // A tab is its stand-in until its own screen lands.
+    for (const name of TAB_NAMES) expect(document.querySelector(`[data-stand-in="${name}"], [data-testid="${name}"]`)).toBeInTheDocument();
     expect(shownTab()).toBe(0);
     expect(bar().getByText('Home')).toBeInTheDocument();
     for (const label of ['Map', 'Add Spot', 'Reward', 'Profile']) expect(bar().getByText(label)).toBeInTheDocument();
