@@ -43,6 +43,7 @@ describe('help and support', () => {
     expect(await page.getByRole('button', { name: 'How do I earn points?' }).isVisible()).toBe(true);
     await page.getByRole('button', { name: 'How do I earn points?' }).click();
     await expect.poll(() => page.getByText('You earn points for every spot you share', { exact: false }).isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.MuiCollapse-entered').count()).toBe(1);
     await screenshot(page, 'help_faq_search');
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
@@ -72,6 +73,16 @@ describe('help and support', () => {
     // No tickets yet: no heading for them.
     expect(await page.getByText('Support Tickets', { exact: true }).count()).toBe(0);
     await screenshot(page, 'help_contact_us');
+
+    // Feedback: refused when empty, stored (and the field emptied) once typed.
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect.poll(() => page.getByText('Feedback required').isVisible()).toBe(true);
+    await page.getByPlaceholder('Describe your issue or feedback here').fill('  The map colours help a lot.  ');
+    await page.getByRole('button', { name: 'Submit', exact: true }).click();
+    await expect.poll(() => page.getByText('Feedback submitted').isVisible()).toBe(true);
+    expect(await page.getByPlaceholder('Describe your issue or feedback here').inputValue()).toBe('');
+    await page.waitForTimeout(400); // the snack bar's entrance, for the picture only
+    await screenshot(page, 'help_feedback_sent');
 
     await page.getByRole('button', { name: 'Submit Ticket' }).click();
     await expect.poll(() => page.getByRole('heading', { name: 'Submit Ticket', exact: true }).isVisible()).toBe(true);
@@ -125,10 +136,13 @@ describe('help and support', () => {
     const store = await context.newPage();
     await store.goto('/dev/document_store.html');
     await expect.poll(() => store.locator('#status').textContent()).toBe('ready');
-    const conversation = await store.evaluate(async () => {
-      const snapshot = await window.__kerbloom!.documentStore!.collection('supportTickets').where('userId', '==', 'e2e-help-ticket').get();
-      return snapshot.docs[0].get('conversation') as { message: string; sender: string }[];
+    const { conversation, feedback } = await store.evaluate(async () => {
+      const documents = window.__kerbloom!.documentStore!;
+      const tickets = await documents.collection('supportTickets').where('userId', '==', 'e2e-help-ticket').get();
+      const feedbacks = await documents.collection('feedbacks').where('userId', '==', 'e2e-help-ticket').get();
+      return { conversation: tickets.docs[0].get('conversation') as { message: string; sender: string }[], feedback: feedbacks.docs.map((doc) => doc.get('feedback')) };
     });
+    expect(feedback).toEqual(['The map colours help a lot.']);
     expect(conversation.map((m) => [m.sender, m.message])).toEqual([
       ['user', 'The map stopped moving after I zoomed in.'],
       ['support', 'Thanks, we are looking into it.'],

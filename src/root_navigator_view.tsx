@@ -7,6 +7,7 @@ import { NavigationController } from './backend/navigation/navigation_controller
 import { NavigatorView } from './framework/navigator/navigator_view';
 import type { NavigatorObserver } from './framework/navigator/navigator_state';
 import type { BackActionSource } from './platform/back_action/back_action';
+import { platform } from './platform/platform';
 import { defaultBackActionSource } from './platform/back_action/default_back_action';
 import { PageFailureView } from './widgets/page_failure_view';
 
@@ -22,6 +23,7 @@ export interface RootNavigatorViewProps {
 export function RootNavigatorView({ initialRoute = '/', observers, backActions }: RootNavigatorViewProps) {
   const [back] = useState(() => {
     NavigationController.installRouteTable(routeTable);
+    exposeRoutesToDevHook();
     return backActions === undefined ? defaultBackActionSource() : backActions;
   });
   return (
@@ -34,4 +36,10 @@ export function RootNavigatorView({ initialRoute = '/', observers, backActions }
       pageFailureView={(failure) => <PageFailureView {...failure} />}
     />
   );
+}
+
+/** On the local backend, browser tests and developers can open any named page (its route name). */
+function exposeRoutesToDevHook(): void {
+  if (typeof window === 'undefined' || platform().backend !== 'local') return;
+  window.__kerbloom = { ...window.__kerbloom, pushNamed: (name: string) => void NavigationController.mainScreenNavigator.currentState?.pushNamed(name) };
 }

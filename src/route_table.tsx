@@ -11,22 +11,28 @@ import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 
-// Screens that are never the first page load their code when first shown (the main screen and its
-// tabs, the page after the splash, stay with it).
+// Every screen but the splash and the main screen loads its code when first shown. The pages that
+// can follow the splash (the rewards tab of the main screen, the first-run and welcome-back pages)
+// are fetched at once, so that they are there when the splash ends.
 const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
 const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
 const VerifyEmailScreen = lazyPage(async () => (await import('./pages/authentication/verify_email_screen/verify_email_screen')).VerifyEmailScreen);
+const SelectCountryLanguageScreen = lazyPage(async () => (await import('./pages/first_run/select_country_language_screen/select_country_language_screen')).SelectCountryLanguageScreen);
+const WelcomeScreen = lazyPage(async () => (await import('./pages/first_run/welcome_screen/welcome_screen')).WelcomeScreen);
+const OnboardingSlider = lazyPage(async () => (await import('./pages/first_run/onboarding_slider/onboarding_slider')).OnboardingSlider);
+const SecondaryWelcomeScreen = lazyPage(async () => (await import('./pages/first_run/secondary_welcome_screen/secondary_welcome_screen')).SecondaryWelcomeScreen);
+const SwitchLanguageScreen = lazyPage(async () => (await import('./pages/profile/switch_language_screen/switch_language_screen')).SwitchLanguageScreen);
+const TrustScoreInfoScreen = lazyPage(async () => (await import('./pages/info/trust_score_info_screen/trust_score_info_screen')).TrustScoreInfoScreen);
+const PrivacyPolicyScreen = lazyPage(async () => (await import('./pages/legal/privacy_policy_screen/privacy_policy_screen')).PrivacyPolicyScreen);
+const TermsAndConditionsScreen = lazyPage(async () => (await import('./pages/legal/terms_and_conditions_screen/terms_and_conditions_screen')).TermsAndConditionsScreen);
 const RewardsInfoScreen = lazyPage(async () => (await import('./pages/rewards/rewards_info_screen/rewards_info_screen')).RewardsInfoScreen);
+const RewardsScreen = lazyPage(async () => (await import('./pages/rewards/rewards_screen/rewards_screen')).RewardsScreen);
 const NotificationsScreen = lazyPage(async () => (await import('./pages/notification/notifications_screen/notifications_screen')).NotificationsScreen);
 const MyReportsScreen = lazyPage(async () => (await import('./pages/profile/my_reports_screen/my_reports_screen')).MyReportsScreen);
 const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/help_support_screen/help_support_screen')).HelpSupportScreen);
 const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
-
-// The rewards tab loads apart from the main screen, fetched at once so that it is there when the
-// splash ends; until then its place in the main screen stays empty.
-const RewardsScreen = lazyPage(async () => (await import('./pages/rewards/rewards_screen/rewards_screen')).RewardsScreen);
-void RewardsScreen.preload();
+for (const next of [RewardsScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
@@ -50,10 +56,10 @@ export const routeTable: RouteTable = {
     return null;
   },
   '/VerifyEmailScreen': () => <VerifyEmailScreen />,
-  '/select-country-language': () => <Pages.SelectCountryLanguageScreen />,
-  '/WelcomeScreen': () => <Pages.WelcomeScreen />,
-  '/OnboardingSlider': () => <Pages.OnboardingSlider />,
-  '/SecondaryWelcomeScreen': () => <Pages.SecondaryWelcomeScreen />,
+  '/select-country-language': () => <SelectCountryLanguageScreen />,
+  '/WelcomeScreen': () => <WelcomeScreen />,
+  '/OnboardingSlider': () => <OnboardingSlider />,
+  '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
   '/MapsListScreen': () => <Pages.MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
     if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
@@ -62,16 +68,16 @@ export const routeTable: RouteTable = {
   },
   '/RewardsScreen': () => <RewardsScreen />,
   '/RewardsInfoScreen': () => <RewardsInfoScreen />,
-  '/SwitchLanguageScreen': () => <Pages.SwitchLanguageScreen />,
+  '/SwitchLanguageScreen': () => <SwitchLanguageScreen />,
   '/HelpSupportScreen': () => <HelpSupportScreen ticketPage={(ticketId) => <SupportTicketDetailsScreen ticketId={ticketId} />} />,
   '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <MyReportsScreen />,
-  '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
+  '/TrustScoreInfoScreen': () => <TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
   '/SettingsScreen': () => <Pages.SettingsScreen />,
   '/EditProfileScreen': () => <Pages.EditProfileScreen />,
   '/NotificationsScreen': () => <NotificationsScreen />,
-  '/PrivacyPolicyScreen': () => <Pages.PrivacyPolicyScreen />,
-  '/TermsAndConditionsScreen': () => <Pages.TermsAndConditionsScreen />,
+  '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
+  '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
   '/block_list': () => <Pages.BlockListScreen />,
 };

@@ -1,7 +1,7 @@
 // The ports both backends share: the device's own facilities and the page's storage.
 
 import type { Clock } from './clock/clock';
-import type { Platform } from './platform';
+import { platform, type BackendKind, type Platform } from './platform';
 import { CapacitorPreferencesStore } from './preferences/capacitor_preferences';
 import { MemoryPreferencesStore } from './preferences/local_preferences';
 import { MemoryBoxStore } from './box_store/local_box_store';
@@ -16,15 +16,16 @@ import { createDefaultImageCache } from './image_cache/default_image_cache';
 import { CapacitorLocationService } from './location/capacitor_location';
 import { createLocalNotifications } from './local_notifications/default_local_notifications';
 import { createPhotoPicker } from './photo_picker/default_photo_picker';
+import { createMapViewPort } from './map_view/default_map_view';
 import { createShareSheet } from './share_sheet/default_share_sheet';
 import { createClipboard } from './clipboard/default_clipboard';
 
 export type DeviceAdapters = Pick<
   Platform,
-  'preferences' | 'boxStore' | 'screen' | 'urlLauncher' | 'orientation' | 'assetImages' | 'imageCache' | 'location' | 'localNotifications' | 'shareSheet' | 'clipboard' | 'photoPicker'
+  'preferences' | 'boxStore' | 'screen' | 'urlLauncher' | 'orientation' | 'assetImages' | 'imageCache' | 'location' | 'localNotifications' | 'mapView' | 'shareSheet' | 'clipboard' | 'photoPicker'
 >;
 
-export function createDeviceAdapters(clock: Clock): DeviceAdapters {
+export function createDeviceAdapters(clock: Clock, backend: BackendKind): DeviceAdapters {
   return {
     // Capacitor Preferences is SharedPreferences on Android and localStorage in a browser, so the
     // local backend's preferences survive a reload too; without a page (node) they live in memory.
@@ -37,6 +38,8 @@ export function createDeviceAdapters(clock: Clock): DeviceAdapters {
     imageCache: createDefaultImageCache(clock),
     location: new CapacitorLocationService(),
     localNotifications: createLocalNotifications(),
+    // Browser tests reach the local backend's maps; the hosted backends never expose them.
+    mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
     photoPicker: createPhotoPicker(),

@@ -28,7 +28,7 @@ export function createFirebasePlatform(native: boolean = Capacitor.isNativePlatf
   return {
     backend: 'firebase',
     clock,
-    ...createDeviceAdapters(clock),
+    ...createDeviceAdapters(clock, 'firebase'),
     fileStorage: new FirebaseFileStorage(),
     // The signing endpoint checks with the user's ID token that the photo is the caller's.
     mediaHost: new WebMediaHost({ settings: mediaHostSettings, authorizationToken: () => auth.idToken() }),

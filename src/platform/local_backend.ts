@@ -27,7 +27,7 @@ export function createLocalPlatform(): Platform {
   return {
     backend: 'local',
     clock,
-    ...createDeviceAdapters(clock),
+    ...createDeviceAdapters(clock, 'local'),
     fileStorage: new LocalFileStorage(),
     mediaHost: new LocalMediaHost({ clock }),
     // Nothing leaves the device on the local backend: crash reports and screen views are logged.

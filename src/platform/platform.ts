@@ -24,6 +24,7 @@ import type { GoogleSignInService } from './google_sign_in/google_sign_in';
 import type { CloudFunctionsService } from './cloud_functions/cloud_functions';
 import type { PushMessaging } from './push_messaging/push_messaging';
 import type { LocalNotifications } from './local_notifications/local_notifications';
+import type { MapViewPort } from './map_view/map_view';
 import type { ShareSheet } from './share_sheet/share_sheet';
 import type { Clipboard } from './clipboard/clipboard';
 import type { PhotoPicker } from './photo_picker/photo_picker';
@@ -52,6 +53,7 @@ export interface Platform {
   readonly cloudFunctions: CloudFunctionsService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly mapView: MapViewPort;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
   readonly photoPicker: PhotoPicker;

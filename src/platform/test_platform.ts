@@ -24,6 +24,7 @@ import { MemoryLocalAuthStore } from './auth/local_auth_store';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
+import { FakeMapViewPort } from './map_view/fake_map_view';
 import { FakeShareSheet } from './share_sheet/fake_share_sheet';
 import { FakeClipboard } from './clipboard/fake_clipboard';
 
@@ -54,6 +55,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    mapView: new FakeMapViewPort(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
     photoPicker: new FakePhotoPicker(),

@@ -1,23 +1,31 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerDocumentStoreContract } from './document_store_contract';
-import { LocalDocumentStore } from './local_document_store';
+import { LocalDocumentStore, transactionRetryDelayMs } from './local_document_store';
 import { DocumentStoreError, FieldPath, FieldValue, GeoPoint, Timestamp, type DocumentData, type Query, type QuerySnapshot } from './document_store';
 import { FakeClock } from '../clock/fake_clock';
 import { seededRandom } from '../../test_support/seeded_random';
+import { settleOnClock } from '../../test_support/settle_on_clock';
 
 let databases = 0;
+// Made anew by each contention test before its store opens.
+let contentionClock = new FakeClock();
 const databaseName = () => `local-test-${++databases}-${Math.random().toString(36).slice(2)}`;
 
-registerDocumentStoreContract('local document store in memory', async () => ({ store: new LocalDocumentStore() }));
+// The stores' retry waits run on a fake clock that the contract moves on (see settle).
+registerDocumentStoreContract('local document store in memory', async () => {
+  const clock = new FakeClock(Date.now());
+  return { store: new LocalDocumentStore({ clock }), settle: (work) => settleOnClock(clock, work) };
+});
 
 registerDocumentStoreContract('local document store on IndexedDB', async () => {
-  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: databaseName() });
-  return { store, dispose: () => store.close() };
+  const clock = new FakeClock(Date.now());
+  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: databaseName(), clock });
+  return { store, dispose: () => store.close(), settle: (work) => settleOnClock(clock, work) };
 });
 
 const opened: LocalDocumentStore[] = [];
-async function openPersisted(name: string): Promise<LocalDocumentStore> {
-  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: name });
+async function openPersisted(name: string, clock?: FakeClock): Promise<LocalDocumentStore> {
+  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: name, clock });
   opened.push(store);
   return store;
 }
@@ -90,16 +98,20 @@ describe('local document store persistence', () => {
 
   it('retries a transaction that read an outdated copy of another instance', async () => {
     const name = databaseName();
+    const clock = new FakeClock(Date.now());
     const tabA = await openPersisted(name);
-    const tabB = await openPersisted(name);
+    const tabB = await openPersisted(name, clock);
     await tabA.doc('users/u1').set({ points: 100 });
     // tabB has not heard of the write yet: its first attempt reads no document.
     let runs = 0;
-    await tabB.runTransaction(async (tx) => {
-      runs++;
-      const points = ((await tx.get(tabB.doc('users/u1'))).get('points') as number | undefined) ?? 0;
-      tx.set(tabB.doc('users/u1'), { points: points - 40 });
-    });
+    await settleOnClock(
+      clock,
+      tabB.runTransaction(async (tx) => {
+        runs++;
+        const points = ((await tx.get(tabB.doc('users/u1'))).get('points') as number | undefined) ?? 0;
+        tx.set(tabB.doc('users/u1'), { points: points - 40 });
+      }),
+    );
     expect(runs).toBe(2);
     expect((await tabB.doc('users/u1').get()).get('points')).toBe(60);
     await eventually(async () => (await tabA.doc('users/u1').get()).get('points') === 60);
@@ -126,6 +138,44 @@ describe('local document store persistence', () => {
     const store = await openPersisted(databaseName());
     await store.close();
     await expect(store.doc('a/b').get()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('local document store transactions under contention', () => {
+  it.each([
+    ['in memory', () => Promise.resolve(new LocalDocumentStore({ clock: contentionClock }))],
+    ['on IndexedDB', () => openPersisted(databaseName(), contentionClock)],
+  ])('of 200 concurrent increments %s, each lands or fails with aborted', async (_label, open) => {
+    contentionClock = new FakeClock(Date.now());
+    const store = await open();
+    const ref = store.doc('counters/hot');
+    await ref.set({ n: 0 });
+    const outcomes = await settleOnClock(
+      contentionClock,
+      Promise.all(
+        Array.from({ length: 200 }, () =>
+          store
+            .runTransaction(async (tx) => {
+              const n = (await tx.get(ref)).get('n') as number;
+              tx.update(ref, { n: n + 1 });
+            })
+            .then(
+              () => 'landed',
+              (error: unknown) => (error instanceof DocumentStoreError ? error.code : String(error)),
+            ),
+        ),
+      ),
+    );
+    const landed = outcomes.filter((o) => o === 'landed').length;
+    expect(outcomes.filter((o) => o !== 'landed' && o !== 'aborted')).toEqual([]);
+    expect((await ref.get()).get('n')).toBe(landed);
+    expect(landed).toBeGreaterThan(20);
+  });
+
+  it('waits a growing, jittered time between attempts', () => {
+    expect([1, 2, 3, 4].map((retry) => transactionRetryDelayMs(retry, () => 0.5))).toEqual([1000, 1500, 2250, 3375]);
+    expect(transactionRetryDelayMs(1, () => 0)).toBe(500);
+    expect(transactionRetryDelayMs(1, () => 0.999)).toBe(1499);
   });
 });
 
@@ -276,5 +326,38 @@ describe('indexed queries', () => {
       }
     }
     expect(compared).toBe(400);
+  });
+});
+
+describe('live queries', () => {
+  it('hold what a fresh read gives after every write, also when only some are run again', async () => {
+    const store = new LocalDocumentStore();
+    const c = store.collection('c');
+    const queries: Query[] = [
+      c.orderBy('g').startAt('u4pr').endAt('u4pr{'),
+      c.orderBy('g').startAfter('u4pr').limit(2),
+      c.where('a', '==', 1),
+      c.where('a', '>', 0).orderBy('a', 'desc').limit(3),
+      c.where('b', 'in', ['x', 'y']),
+      c.orderBy('a').endBefore(2),
+      c.where('m.k', '!=', 1),
+      c,
+    ];
+    const latest: Array<string[] | null> = queries.map(() => null);
+    const stops = queries.map((q, i) => q.onSnapshot((s) => (latest[i] = s.docs.map((d) => d.id))));
+    const next = seededRandom(99);
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+    await eventually(() => latest.every((ids) => ids !== null));
+    for (let w = 0; w < 300; w++) {
+      const ref = c.doc(`d${Math.floor(next() * 25)}`);
+      const roll = next();
+      if (roll < 0.55) await ref.set({ a: pick([0, 1, 2, 3, 'x']), b: pick(['x', 'y', 'z']), g: pick(['u4pr', 'u4pr0', 'u4prz', 'u4ps', 'u4']), m: { k: pick([0, 1]) } });
+      else if (roll < 0.8) await ref.update({ a: pick([0, 1, 2, 3]), g: pick(['u4pr1', 'u4q']) }).catch(() => undefined);
+      else await ref.delete();
+      for (let i = 0; i < queries.length; i++) {
+        expect({ write: w, query: i, ids: latest[i] }).toEqual({ write: w, query: i, ids: (await queries[i].get()).docs.map((d) => d.id) });
+      }
+    }
+    stops.forEach((stop) => stop());
   });
 });

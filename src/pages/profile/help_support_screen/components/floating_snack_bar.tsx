@@ -14,6 +14,7 @@ export function FloatingSnackBar({ messages }: { messages: SnackBarMessages }) {
       message={current?.text}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ bottom: `${AppDimensions.height(24)}px !important`, left: `${AppDimensions.width(16)}px`, right: `${AppDimensions.width(16)}px` }}
+      slotProps={{ content: { sx: { bgcolor: '#323232', color: '#FFFFFF', fontSize: AppDimensions.font(14), borderRadius: `${AppDimensions.radius(6)}px` } } }}
     />
   );
 }
