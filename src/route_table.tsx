@@ -32,6 +32,7 @@ const MyReportsScreen = lazyPage(async () => (await import('./pages/profile/my_r
 const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/help_support_screen/help_support_screen')).HelpSupportScreen);
 const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
+const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
 for (const next of [RewardsScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
@@ -62,7 +63,7 @@ export const routeTable: RouteTable = {
   '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
   '/MapsListScreen': () => <Pages.MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
-    if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
+    if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
     return null;
   },
