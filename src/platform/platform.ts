@@ -76,7 +76,7 @@ export function backendKind(): BackendKind {
 /** The adapters in use, once `loadPlatform` has built them (tests fall back to the local set). */
 export function platform(): Platform {
   if (!current) {
-    if (!testAdapters) throw new Error('The platform is used before the start-up loaded it');
+    if (!testAdapters) throw new Error('The platform is used before it was loaded: an entry page awaits loadPlatform() (platform/load_platform.ts) first');
     current = testAdapters.createDefault();
   }
   return current;
