@@ -33,6 +33,7 @@ const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/he
 const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
 const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
+const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
 for (const next of [RewardsScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
@@ -74,7 +75,7 @@ export const routeTable: RouteTable = {
   '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <TrustScoreInfoScreen />,
-  '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
+  '/SmartAlertsScreen': () => <SmartAlertsScreen />,
   '/SettingsScreen': () => <Pages.SettingsScreen />,
   '/EditProfileScreen': () => <Pages.EditProfileScreen />,
   '/NotificationsScreen': () => <NotificationsScreen />,

@@ -19,10 +19,11 @@ import { createPhotoPicker } from './photo_picker/default_photo_picker';
 import { createMapViewPort } from './map_view/default_map_view';
 import { createShareSheet } from './share_sheet/default_share_sheet';
 import { createClipboard } from './clipboard/default_clipboard';
+import { DeviceTimeZone } from './time_zone/time_zone';
 
 export type DeviceAdapters = Pick<
   Platform,
-  'preferences' | 'boxStore' | 'screen' | 'urlLauncher' | 'orientation' | 'assetImages' | 'imageCache' | 'location' | 'localNotifications' | 'mapView' | 'shareSheet' | 'clipboard' | 'photoPicker'
+  'preferences' | 'boxStore' | 'screen' | 'urlLauncher' | 'orientation' | 'assetImages' | 'imageCache' | 'location' | 'localNotifications' | 'mapView' | 'shareSheet' | 'clipboard' | 'timeZone' | 'photoPicker'
 >;
 
 export function createDeviceAdapters(clock: Clock, backend: BackendKind): DeviceAdapters {
@@ -42,6 +43,7 @@ export function createDeviceAdapters(clock: Clock, backend: BackendKind): Device
     mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
+    timeZone: new DeviceTimeZone(),
     photoPicker: createPhotoPicker(),
   };
 }

@@ -27,6 +27,7 @@ import type { LocalNotifications } from './local_notifications/local_notificatio
 import type { MapViewPort } from './map_view/map_view';
 import type { ShareSheet } from './share_sheet/share_sheet';
 import type { Clipboard } from './clipboard/clipboard';
+import type { TimeZone } from './time_zone/time_zone';
 import type { PhotoPicker } from './photo_picker/photo_picker';
 
 export type BackendKind = 'local' | 'firebase';
@@ -56,6 +57,7 @@ export interface Platform {
   readonly mapView: MapViewPort;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
+  readonly timeZone: TimeZone;
   readonly photoPicker: PhotoPicker;
 }
 

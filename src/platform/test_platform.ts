@@ -27,6 +27,7 @@ import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
 import { FakeMapViewPort } from './map_view/fake_map_view';
 import { FakeShareSheet } from './share_sheet/fake_share_sheet';
 import { FakeClipboard } from './clipboard/fake_clipboard';
+import { FakeTimeZone } from './time_zone/time_zone';
 
 let testStores = 0;
 
@@ -58,6 +59,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     mapView: new FakeMapViewPort(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
+    timeZone: new FakeTimeZone(),
     photoPicker: new FakePhotoPicker(),
     ...overrides,
   };
