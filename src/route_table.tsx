@@ -14,6 +14,10 @@ import { RewardsInfoScreen } from './pages/rewards/rewards_info_screen/rewards_i
 import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
+import { BlockListScreen } from './pages/profile/block_list_screen/block_list_screen';
+import { EditProfileScreen } from './pages/profile/edit_profile_screen/edit_profile_screen';
+import { ProfileScreen } from './pages/profile/profile_screen/profile_screen';
+import { SettingsScreen } from './pages/profile/settings_screen/settings_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
@@ -22,7 +26,7 @@ export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
   <Pages.ShareSpotScreen key="share" />,
   <RewardsScreen key="rewards" />,
-  <Pages.ProfileScreen key="profile" />,
+  <ProfileScreen key="profile" />,
 ];
 
 export const routeTable: RouteTable = {
@@ -54,10 +58,10 @@ export const routeTable: RouteTable = {
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
-  '/SettingsScreen': () => <Pages.SettingsScreen />,
-  '/EditProfileScreen': () => <Pages.EditProfileScreen />,
+  '/SettingsScreen': () => <SettingsScreen />,
+  '/EditProfileScreen': () => <EditProfileScreen />,
   '/NotificationsScreen': () => <NotificationsScreen />,
   '/PrivacyPolicyScreen': () => <Pages.PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <Pages.TermsAndConditionsScreen />,
-  '/block_list': () => <Pages.BlockListScreen />,
+  '/block_list': () => <BlockListScreen />,
 };
