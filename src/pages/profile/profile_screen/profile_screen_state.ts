@@ -84,13 +84,16 @@ export class ProfileScreenState extends MySafeState {
   }
 
   async handleLogout(): Promise<void> {
-    const confirmed = await showDialog<boolean>({ context: this.context, builder: () => createElement(LogoutConfirmationDialog) });
-    if (confirmed !== true) return;
+    if ((await this.showLogoutDialog()) !== true) return;
     const done = await this.authenticationController.logout();
     if (done && this.mounted) {
       void NavigationController.navigateToLoginScreen(new NavigationOperationParameters({ context: this.context, navigationType: NavigationType.pushNamedAndRemoveUntil }));
       MyToast.showSuccess(this.context, t('logoutSuccess', 'Logout success'));
     }
+  }
+
+  showLogoutDialog(): Promise<boolean | null> {
+    return showDialog<boolean>({ context: this.context, builder: () => createElement(LogoutConfirmationDialog) });
   }
 
   showDeleteAccountDialog(): Promise<boolean | null> {
