@@ -1,5 +1,7 @@
 // Query cost against collection size: each query of the embedded store beside a full scan of the
 // same collection. With 100,000 documents a query returning 50 must be at least 50 times faster.
+// Write cost against collection size: one new document in a collection whose ordered indexes are
+// built must cost no more than 3 times as much at 100,000 documents as at 1,000.
 
 import { describe, expect, test } from 'vitest';
 import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
@@ -57,6 +59,43 @@ describe('document store queries against collection size', () => {
     for (const row of rows.filter((r) => r.size === 100_000)) {
       expect(row.ratio, `${row.query} at ${row.size} documents`).toBeGreaterThanOrEqual(REQUIRED_RATIO);
     }
+  });
+});
+
+const MAX_INSERT_GROWTH = 3;
+const INSERTS_PER_BATCH = 2_000;
+
+describe('document store writes against collection size', () => {
+  test('one insert with the ordered indexes built', async () => {
+    const rows: Array<{ size: number; micros: number }> = [];
+    for (const size of SIZES) {
+      const store = new LocalDocumentStore();
+      await store.bulkLoad(makeSpots(size));
+      // Builds the indexes that the app's queries keep on spots.
+      for (const c of CASES) await c.run(store);
+      const random = seededRandom(size + 1);
+      const template = makeSpots(size)[0].data;
+      const samples: number[] = [];
+      for (let batch = 0; batch < 7; batch++) {
+        const docs = Array.from({ length: INSERTS_PER_BATCH }, () => ({
+          id: randomId(random),
+          data: { ...template, geohash: cellPrefix(Math.floor(random() * 2000)) + 'zzzz', createdAt: Math.floor(random() * 100) },
+        }));
+        const start = performance.now();
+        for (const d of docs) await store.doc(`spots/${d.id}`).set(d.data);
+        samples.push(((performance.now() - start) * 1000) / INSERTS_PER_BATCH);
+      }
+      samples.sort((a, b) => a - b);
+      rows.push({ size, micros: samples[Math.floor(samples.length / 2)] });
+    }
+    console.log(
+      [
+        'One new spot document, its ordered indexes on geohash, addedBy, createdAt and reportStatus kept (median of 7 batches of 2,000):',
+        ...rows.map((r) => `  at ${String(r.size).padStart(7)} documents   ${r.micros.toFixed(1).padStart(7)} µs per insert`),
+        `  growth from ${SIZES[0]} to ${SIZES[SIZES.length - 1]} documents: ${(rows[rows.length - 1].micros / rows[0].micros).toFixed(2)}x`,
+      ].join('\n'),
+    );
+    expect(rows[rows.length - 1].micros / rows[0].micros, 'insert cost growth').toBeLessThanOrEqual(MAX_INSERT_GROWTH);
   });
 });
 

@@ -5,15 +5,22 @@
 //     spot), the store benchmark's reference;
 //   - reading every spot and keeping those within the radius on the device.
 // All three must give the same list. The query must beat the store's full scan by REQUIRED_RATIO.
+//
+// Then, for each radius the map asks for, the documents the query reads beside the spots it
+// returns, summed over centres spread over the city: the cells reach little beyond the circle, so
+// the query reads at most MAX_READ_RATIO documents per spot it returns. Each radius's first list is
+// timed beside reading every spot on the device too.
 
 import { describe, expect, test } from 'vitest';
 import { ParkingSpotModel } from '../src/models/spot_model/parking_spot_model';
-import { spotsWithinRadius, spotsWithinRadiusStream } from '../src/backend/maps/spot_radius_query';
+import { buildGeohashPrefixes } from '../src/backend/maps/geohash_prefixes';
+import { mergeLatestSnapshots, queryByGeohashPrefix, spotsWithinRadius, spotsWithinRadiusStream } from '../src/backend/maps/spot_radius_query';
 import type { QueryDocumentSnapshot } from '../src/platform/document_store/document_store';
 import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
 import { Geohash } from '../src/lib/geohash';
 import { MyPrint } from '../src/lib/my_print';
 import { Stream } from '../src/lib/stream';
+import { seededRandom } from '../src/test_support/seeded_random';
 
 const SPOTS = 100_000;
 const CITY = { south: 39.44, north: 41.06, west: 115.42, east: 117.51 };
@@ -24,6 +31,11 @@ const BATCH_MILLIS = 200;
 const MIN_CALLS_PER_BATCH = 3;
 const WARM_UP_CALLS = 3;
 const REQUIRED_RATIO = 100;
+const RADII_KM = [0.2, 1, 2, 10, 25];
+const MAX_READ_RATIO = 5;
+const CENTRES_PER_RADIUS = 40;
+// Centres this far inside the city's box, so that every circle lies within the spots.
+const CENTRE_INSET_DEG = 0.3;
 
 describe('radius query against full scans', () => {
   test('2 km around a point among 100,000 spots', async () => {
@@ -66,7 +78,8 @@ describe('radius query against full scans', () => {
       const samples: Record<keyof typeof runs, number[]> = { query: [], storeScan: [], deviceScan: [] };
       for (const [name, run] of Object.entries(runs) as Array<[keyof typeof runs, () => Promise<unknown>]>) {
         for (let i = 0; i < WARM_UP_CALLS; i++) await run();
-        samples[name] = await batchMeans(run);
+        // A full scan per prefix takes long enough that one call makes a batch.
+        samples[name] = await batchMeans(run, name === 'storeScan' ? 1 : MIN_CALLS_PER_BATCH);
       }
       const query = median(samples.query);
       const storeScan = median(samples.storeScan);
@@ -80,6 +93,63 @@ describe('radius query against full scans', () => {
         ].join('\n'),
       );
       expect(storeScan / query, 'store full scan / radius query').toBeGreaterThanOrEqual(REQUIRED_RATIO);
+    } finally {
+      MyPrint.setSinks(previousSinks);
+    }
+  });
+});
+
+describe('radius query reads against returns', () => {
+  test('documents read per spot returned, and the time to the first list, at each radius', async () => {
+    const previousSinks = MyPrint.setSinks({ console: () => {}, developer: () => {} });
+    try {
+      const store = new LocalDocumentStore();
+      await store.bulkLoad(makeSpots(SPOTS));
+      const spots = store.collection('spots');
+      const random = seededRandom(42);
+      const rows: string[] = [];
+      const ratios: Array<[number, number]> = [];
+      for (const radiusKm of RADII_KM) {
+        let read = 0;
+        let returned = 0;
+        let prefixes = 0;
+        for (let i = 0; i < CENTRES_PER_RADIUS; i++) {
+          const centre =
+            i === 0
+              ? CENTRE
+              : {
+                  latitude: CITY.south + CENTRE_INSET_DEG + random() * (CITY.north - CITY.south - 2 * CENTRE_INSET_DEG),
+                  longitude: CITY.west + CENTRE_INSET_DEG + random() * (CITY.east - CITY.west - 2 * CENTRE_INSET_DEG),
+                };
+          const cells = buildGeohashPrefixes(centre.latitude, centre.longitude, radiusKm);
+          // What the stream itself does: every prefix's first answer, merged, then converted.
+          const docs = await mergeLatestSnapshots(cells.map((prefix) => queryByGeohashPrefix(prefix, spots))).first();
+          const list = spotsWithinRadius(docs, centre, radiusKm);
+          prefixes += cells.length;
+          read += docs.length;
+          returned += list.length;
+        }
+        const query = median(await batchMeans(() => spotsWithinRadiusStream(spots, CENTRE.latitude, CENTRE.longitude, radiusKm).first()));
+        const deviceScan = median(
+          await batchMeans(() =>
+            new Stream<QueryDocumentSnapshot[]>((sink) => spots.onSnapshot((snapshot) => sink.add(snapshot.docs), (error) => sink.addError(error)))
+              .map((docs) => spotsWithinRadius(docs, CENTRE, radiusKm))
+              .first(),
+          ),
+        );
+        ratios.push([radiusKm, read / returned]);
+        rows.push(
+          `  ${String(radiusKm).padStart(4)} km   ${(prefixes / CENTRES_PER_RADIUS).toFixed(1).padStart(6)}   ${String(read).padStart(9)}   ${String(returned).padStart(9)}   ${(read / returned).toFixed(2).padStart(5)}   ${query.toFixed(2).padStart(8)} ms   ${deviceScan.toFixed(2).padStart(8)} ms   ${(deviceScan / query).toFixed(1).padStart(6)}x`,
+        );
+      }
+      console.log(
+        [
+          `Documents read and spots returned, summed over ${CENTRES_PER_RADIUS} centres spread over the city (${SPOTS} spots); time to the first list around Tiananmen beside reading every spot on the device:`,
+          '  radius   prefixes        read    returned   ratio   first list   device scan    ratio',
+          ...rows,
+        ].join('\n'),
+      );
+      for (const [radiusKm, ratio] of ratios) expect(ratio, `documents read per spot returned at ${radiusKm} km`).toBeLessThanOrEqual(MAX_READ_RATIO);
     } finally {
       MyPrint.setSinks(previousSinks);
     }
@@ -117,12 +187,12 @@ function makeSpots(count: number): Array<{ path: string; data: Record<string, un
 }
 
 /** Mean milliseconds per call of each batch; a batch lasts BATCH_MILLIS and MIN_CALLS_PER_BATCH calls at least. */
-async function batchMeans(call: () => Promise<unknown>): Promise<number[]> {
+async function batchMeans(call: () => Promise<unknown>, minCalls = MIN_CALLS_PER_BATCH): Promise<number[]> {
   const means: number[] = [];
   for (let batch = 0; batch < BATCHES; batch++) {
     let calls = 0;
     const start = performance.now();
-    while (performance.now() - start < BATCH_MILLIS || calls < MIN_CALLS_PER_BATCH) {
+    while (performance.now() - start < BATCH_MILLIS || calls < minCalls) {
       await call();
       calls++;
     }

@@ -42,7 +42,7 @@ export const E2E_PASSWORD = 'e2e-passphrase-1';
  * local authentication backend, and what a completed locale choice and sign-in leave in the
  * preferences. The start-up then confirms the session and opens the main screen.
  */
-export async function startSignedIn(context: BrowserContext, userId = 'e2e-driver'): Promise<void> {
+export async function startSignedIn(context: BrowserContext, userId = 'e2e-driver', options: { language?: 'en' | 'tr' | 'hi' } = {}): Promise<void> {
   const page = await context.newPage();
   // A page of the app's origin that starts no app: the account goes where the app's local backend keeps it.
   await page.goto('/outbox.html');
@@ -86,10 +86,13 @@ export async function startSignedIn(context: BrowserContext, userId = 'e2e-drive
     { uid: userId, password: E2E_PASSWORD },
   );
   await page.close();
-  await context.addInitScript((id) => {
-    const stored = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'en', isLogin: true, userId: id };
-    for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
-  }, userId);
+  await context.addInitScript(
+    ({ id, language }) => {
+      const stored = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: language, isLogin: true, userId: id };
+      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+    },
+    { id: userId, language: options.language ?? 'en' },
+  );
 }
 
 /** Collects the page's console errors so a test can show them when it fails. */

@@ -152,4 +152,32 @@ describe('the inbox and my reports', () => {
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });
+  it('speaks Turkish on both screens', async () => {
+    const context = await newPhoneContext(browser);
+    await startSignedIn(context, DRIVER);
+    await context.addInitScript(() => {
+      const record = { translator_language_code: 'tr', translator_country_code: 'TR', translator_script_code: null };
+      localStorage.setItem('CapacitorStorage.selectedLanguage', JSON.stringify('tr'));
+      localStorage.setItem('CapacitorStorage.translator_locale_key', JSON.stringify(JSON.stringify(record)));
+    });
+    await seedStore(context);
+    const app = await context.newPage();
+    await app.goto('/');
+    await expect.poll(() => app.getByTestId('HomeScreen').isVisible(), { timeout: 15_000 }).toBe(true);
+    await app.getByRole('button', { name: '/NotificationsScreen' }).click();
+    await expect.poll(() => app.getByRole('heading', { name: 'Bildirimler' }).isVisible()).toBe(true);
+    await expect.poll(() => app.getByText('Bildirim yok').isVisible()).toBe(true);
+    await screenshot(app, 'inbox_empty_tr');
+
+    await app.getByRole('button', { name: 'Geri' }).click();
+    await app.locator('[data-bar-item="4"]').click();
+    await app.getByRole('button', { name: '/MyReportsScreen' }).click();
+    await expect.poll(() => app.getByRole('heading', { name: 'Raporlarım' }).isVisible()).toBe(true);
+    await expect.poll(() => app.locator('[data-report-row]').count(), { timeout: 10_000 }).toBe(15);
+    await expect.poll(() => app.getByText('Park Edilmedi Olarak İşaretlenen').isVisible()).toBe(true);
+    await screenshot(app, 'my_reports_tr');
+    await app.locator('[data-report-row]').first().scrollIntoViewIfNeeded();
+    await screenshot(app, 'my_reports_list_tr');
+    await context.close();
+  });
 });

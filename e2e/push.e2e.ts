@@ -136,7 +136,7 @@ describe('push messages on the local backend', () => {
     await fillMessage(sender, { type: 'support_ticket_response', title: 'Support answered', body: 'We replied to your ticket.' });
     await sender.getByLabel('User id').fill('e2e-user');
     await sender.getByRole('button', { name: 'Send as a tap' }).click();
-    await expect.poll(() => app.getByTestId('HelpSupportScreen').isVisible()).toBe(true);
+    await expect.poll(() => app.getByRole('heading', { name: 'Help & Support' }).isVisible()).toBe(true);
     expect(await shown(app)).toEqual([]);
     // The inbox entry went into the local store shared with the app.
     await expect.poll(() => sender.getByRole('status').textContent()).toBe('Sent as a tap on its notification. Added to the inbox of e2e-user.');

@@ -19,6 +19,9 @@ import { EditProfileScreen } from './pages/profile/edit_profile_screen/edit_prof
 import { ProfileScreen } from './pages/profile/profile_screen/profile_screen';
 import { SettingsScreen } from './pages/profile/settings_screen/settings_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
+import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
+import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
@@ -53,8 +56,8 @@ export const routeTable: RouteTable = {
   '/RewardsScreen': () => <RewardsScreen />,
   '/RewardsInfoScreen': () => <RewardsInfoScreen />,
   '/SwitchLanguageScreen': () => <Pages.SwitchLanguageScreen />,
-  '/HelpSupportScreen': () => <Pages.HelpSupportScreen />,
-  '/SubmitTicketScreen': () => <Pages.SubmitTicketScreen />,
+  '/HelpSupportScreen': () => <HelpSupportScreen ticketPage={(ticketId) => <SupportTicketDetailsScreen ticketId={ticketId} />} />,
+  '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,

@@ -3,10 +3,11 @@
 
 import { createRoot } from 'react-dom/client';
 import { PrefKeys } from '../constants/pref_keys';
-import { FieldValue } from '../platform/document_store/document_store';
+import { FieldValue, Timestamp } from '../platform/document_store/document_store';
 import { LocalDocumentStore } from '../platform/document_store/local_document_store';
 import { CapacitorPreferencesStore } from '../platform/preferences/capacitor_preferences';
 import { PushTestPage, type InboxEntry } from './push_test_page';
+import { TicketReplyForm, type TicketSummary } from './ticket_reply_form';
 
 const container = document.getElementById('push-root');
 if (!container) throw new Error('The test-message page has no #push-root element');
@@ -24,6 +25,24 @@ async function signedInUserId(): Promise<string | null> {
   return typeof id === 'string' && id ? id : null;
 }
 
+async function listTickets(): Promise<TicketSummary[]> {
+  const userId = await signedInUserId();
+  if (!userId) return [];
+  const snapshot = await store.collection('supportTickets').where('userId', '==', userId).orderBy('createdAt', 'desc').get();
+  return snapshot.docs.map((doc) => ({ id: doc.id, subject: String(doc.get('subject') ?? ''), status: String(doc.get('status') ?? '') }));
+}
+
+// What the support side writes: a message of its own (a timestamp of now, since the store's clock
+// cannot stand inside a list) and the time of the change.
+async function replyToTicket(ticketId: string, message: string, status: string | null): Promise<{ userId: string }> {
+  const ticket = store.collection('supportTickets').doc(ticketId);
+  const reply = { message, sender: 'support', senderId: 'kerbloom-support', timestamp: Timestamp.now() };
+  await ticket.update({ conversation: FieldValue.arrayUnion(reply), lastUpdatedAt: FieldValue.serverTimestamp(), ...(status ? { status } : {}) });
+  return { userId: String((await ticket.get()).get('userId') ?? '') };
+}
+
 createRoot(container).render(
-  <PushTestPage appUrl={new URL('./', document.baseURI).toString()} writeInbox={writeInbox} signedInUserId={signedInUserId} />,
+  <PushTestPage appUrl={new URL('./', document.baseURI).toString()} writeInbox={writeInbox} signedInUserId={signedInUserId}>
+    <TicketReplyForm listTickets={listTickets} reply={replyToTicket} writeInbox={writeInbox} />
+  </PushTestPage>,
 );

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { pushMessage, sendOverLocalBus, storeLaunchMessage, type KeyValueStorage, type LocalPushEnvelope } from '../platform/push_messaging/local_push_messaging';
 import type { RemoteMessage } from '../platform/push_messaging/push_messaging';
 
@@ -21,6 +21,8 @@ export interface PushTestPageProps {
   readonly send?: (envelope: LocalPushEnvelope) => void;
   readonly storage?: KeyValueStorage;
   readonly openApp?: (url: string) => void;
+  /** More tools of the server side, shown under the message form. */
+  readonly children?: ReactNode;
   /** Writes the entry into "notifications" of the local store; none: no inbox option. */
   readonly writeInbox?: (entry: InboxEntry) => Promise<void>;
   /** The user signed in to the app in this browser, if any. */
@@ -36,6 +38,7 @@ export function PushTestPage({
   openApp = (url) => void window.open(url, '_blank'),
   writeInbox,
   signedInUserId,
+  children,
 }: PushTestPageProps) {
   const [type, setType] = useState<string>('spot_alert');
   const [relatedDocId, setRelatedDocId] = useState('');
@@ -164,6 +167,7 @@ export function PushTestPage({
           {status}
         </p>
       )}
+      {children}
     </main>
   );
 }

@@ -6,7 +6,7 @@ import { setPlatform, testPlatform } from '../../platform/platform';
 import { centresNearCellEdges, destinationPoint } from '../../test_support/geo_test_points';
 import { Geohash } from '../../lib/geohash';
 import { captureLogs } from '../../lib/my_print_capture';
-import { choosePrefixPrecision } from './geohash_prefixes';
+import { buildGeohashPrefixes } from './geohash_prefixes';
 import { spotsWithinRadiusStream } from './spot_radius_query';
 
 const NOW = Date.UTC(2026, 0, 1, 12, 0, 0);
@@ -32,26 +32,46 @@ afterEach(() => {
 });
 
 describe('the radius query over the embedded store', () => {
-  const cases = [0.2, 1, 2, 25].flatMap((radiusKm) => [0, 22, 60].map((lat) => ({ radiusKm, lat })));
+  /** Spots on the rim, inside and just outside the circle all around it, and the ids expected back. */
+  function ringOfSpots(centre: { lat: number; lng: number }, radiusKm: number) {
+    const docs: Array<{ id: string; data: Record<string, unknown> }> = [];
+    const expected: string[] = [];
+    for (let bearing = 0; bearing < 360; bearing += 22.5) {
+      for (const [tag, km] of [['rim', radiusKm], ['in', radiusKm * 0.7], ['out', radiusKm + 0.002]] as const) {
+        const p = destinationPoint(centre.lat, centre.lng, km, bearing);
+        const lng = ((((p.lng + 180) % 360) + 360) % 360) - 180;
+        const id = `${tag}-${bearing}`;
+        docs.push({ id, data: spotData(id, p.lat, lng) });
+        if (Geohash.distanceKm(centre.lat, centre.lng, p.lat, lng) <= radiusKm) expected.push(id);
+      }
+    }
+    return { docs, expected: expected.sort() };
+  }
+
+  const cases = [0.2, 1, 2, 10, 25].flatMap((radiusKm) => [0, 22, 60].map((lat) => ({ radiusKm, lat })));
 
   it.each(cases)('finds exactly the spots within $radiusKm km at latitude $lat, wherever the centre sits in its cell', async ({ radiusKm, lat }) => {
     const lng = 73.18;
-    const centres = centresNearCellEdges(lat, lng, choosePrefixPrecision(lat, radiusKm)).filter((c) => c.name !== 'middle');
-    for (const centre of centres) {
-      const docs: Array<{ id: string; data: Record<string, unknown> }> = [];
-      const expected: string[] = [];
-      for (let bearing = 0; bearing < 360; bearing += 22.5) {
-        for (const [tag, km] of [['rim', radiusKm], ['in', radiusKm * 0.7], ['out', radiusKm + 0.002]] as const) {
-          const p = destinationPoint(centre.lat, centre.lng, km, bearing);
-          const id = `${tag}-${bearing}`;
-          docs.push({ id, data: spotData(id, p.lat, p.lng) });
-          if (Geohash.distanceKm(centre.lat, centre.lng, p.lat, p.lng) <= radiusKm) expected.push(id);
-        }
-      }
+    const precision = buildGeohashPrefixes(lat, lng, radiusKm)[0].length;
+    for (const centre of centresNearCellEdges(lat, lng, precision).filter((c) => c.name !== 'middle')) {
+      const { docs, expected } = ringOfSpots(centre, radiusKm);
       const store = await storeWith(docs);
       const spots = await spotsWithinRadiusStream(store.collection('spots'), centre.lat, centre.lng, radiusKm).first();
-      expect({ centre: centre.name, ids: spots.map((s) => s.id).sort() }).toEqual({ centre: centre.name, ids: expected.sort() });
+      expect({ centre: centre.name, ids: spots.map((s) => s.id).sort() }).toEqual({ centre: centre.name, ids: expected });
     }
+  });
+
+  it.each([
+    ['by the 180th meridian', 10, 179.999, 2],
+    ['on the other side of it', -35, -179.99, 25],
+    ['within the radius of the north pole', 89.995, 40, 2],
+    ['on the south pole', -90, 0, 10],
+  ])('finds the spots all around a centre %s', async (_name, lat, lng, radiusKm) => {
+    const { docs, expected } = ringOfSpots({ lat, lng }, radiusKm);
+    const store = await storeWith(docs);
+    const spots = await spotsWithinRadiusStream(store.collection('spots'), lat, lng, radiusKm).first();
+    expect(spots.map((s) => s.id).sort()).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(16);
   });
 
   it('sorts by distance, drops expired spots and keeps live lists coming', async () => {

@@ -101,6 +101,9 @@ export function TermsAndConditionsScreen() {
 
 /** The home tab's bell: the live unread count of the signed-in user's inbox while the tab lives. */
 class HomeScreenState extends MySafeState {
+  /** The home tab that started the running listener; a main screen opened above owns it until it goes. */
+  private static _listenerOwner: HomeScreenState | null = null;
+
   override initState(): void {
     const userId = DependencyInjection.myAuthenticationProvider.loggedInUserId.get();
     const inbox = DependencyInjection.notificationProvider;
@@ -110,10 +113,15 @@ class HomeScreenState extends MySafeState {
     }
     void inbox.fetchUnreadCount(userId);
     inbox.startUnreadListener(userId);
+    HomeScreenState._listenerOwner = this;
   }
 
   override dispose(): void {
-    DependencyInjection.notificationProvider.stopUnreadListener();
+    // Leaving a main screen opened above another must not stop the listener that the one below needs.
+    if (HomeScreenState._listenerOwner === this) {
+      HomeScreenState._listenerOwner = null;
+      DependencyInjection.notificationProvider.stopUnreadListener();
+    }
     super.dispose();
   }
 }
@@ -218,14 +226,6 @@ export function LocationPermissionDialog({ onContinue }: { onContinue: () => Pro
 }
 
 // ---- community and support ----
-
-export function HelpSupportScreen() {
-  return <StandInPage name="HelpSupportScreen" links={[push('/SubmitTicketScreen', NavigationController.navigateToSubmitTicketScreen)]} />;
-}
-
-export function SubmitTicketScreen() {
-  return <StandInPage name="SubmitTicketScreen" />;
-}
 
 export function SmartAlertsScreen() {
   return <StandInPage name="SmartAlertsScreen" />;

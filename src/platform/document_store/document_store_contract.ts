@@ -194,6 +194,17 @@ export function registerDocumentStoreContract(name: string, makeTarget: () => Pr
         expect((await ref.get()).data()).toMatchObject({ absent: ['u'], removed: [] });
       });
 
+      it('unions maps that hold timestamps by value, whatever the order of their keys', async () => {
+        const ref = store.collection(fresh()).doc('m');
+        const sent = { message: 'hi', sender: 'user', senderId: 'u1', timestamp: new Timestamp(100, 5_000) };
+        await ref.set({ conversation: [sent] });
+        const sameAgain = { timestamp: new Timestamp(100, 5_000), senderId: 'u1', sender: 'user', message: 'hi' };
+        const aMicrosecondLater = { ...sent, timestamp: new Timestamp(100, 6_000) };
+        await ref.update({ conversation: FieldValue.arrayUnion(sameAgain, aMicrosecondLater) });
+        const stored = (await ref.get()).get('conversation') as DocumentData[];
+        expect(stored.map((m) => (m.timestamp as Timestamp).nanoseconds)).toEqual([5_000, 6_000]);
+      });
+
       it('increments numbers and deletes fields, also inside maps', async () => {
         const ref = store.collection(fresh()).doc('n');
         await ref.set({ count: 5, m: { k: 1, gone: 2 }, drop: 'x' });
@@ -254,6 +265,18 @@ export function registerDocumentStoreContract(name: string, makeTarget: () => Pr
           expect(ids(await query.get())).toEqual(['s3', 's1', 's2', 's6']);
           expect(await query.count()).toBe(4);
         }
+      });
+
+      it('orders texts, map keys and ids by their UTF-8 bytes, characters beyond U+FFFF last', async () => {
+        const texts = store.collection(fresh('utf8'));
+        const words = ['a😀', 'a\uf8ff', 'ab', 'a', 'a\ud7ff'];
+        await seed(texts, Object.fromEntries(words.map((w) => [w, { v: w, m: { [w]: 1 } }])));
+        const byteOrder = ['a', 'ab', 'a\ud7ff', 'a\uf8ff', 'a😀'];
+        expect(ids(await texts.orderBy('v').get())).toEqual(byteOrder);
+        expect(ids(await texts.orderBy('m').get())).toEqual(byteOrder);
+        expect(ids(await texts.orderBy(FieldPath.documentId()).get())).toEqual(byteOrder);
+        expect(ids(await texts.where('v', '>=', 'a').where('v', '<=', 'a\uf8ff').orderBy('v').get())).toEqual(byteOrder.slice(0, 4));
+        expect(ids(await texts.where(FieldPath.documentId(), '>', 'a\uf8ff').get())).toEqual(['a😀']);
       });
 
       it('pages with startAfter a document, each document once and in order', async () => {

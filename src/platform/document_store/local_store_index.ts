@@ -1,112 +1,145 @@
 // One ordered index of the embedded engine: the documents of a collection that hold a field, sorted
-// by (value in the store's order, document id). Queries find their range by binary search, so they
-// read only the entries they return.
+// by (value in the store's order, document id) in a B+ tree, so that a write costs a logarithmic
+// step however large the collection grows and a query reads only the entries of its range.
 
+import BTree from 'sorted-btree';
+import { bulkLoad } from 'sorted-btree/extended/bulkLoad';
 import type { WhereFilterOp } from './document_store';
-import { compareText, compareValues, rankOf } from './store_values';
+import { compareText, compareValues, rankOf, type TypeRank } from './store_values';
 
 export interface IndexEntry {
   readonly value: unknown;
   readonly id: string;
 }
 
-/** A half-open range [start, end) of entry positions. */
-export type Range = readonly [number, number];
+/**
+ * A place between entries: just before (side -1) or just after (side 1) every entry holding
+ * `value`, or every entry whose value has the type rank `rank`. Never equal to an entry.
+ */
+interface Edge {
+  readonly edge: true;
+  readonly side: -1 | 1;
+  readonly value?: unknown;
+  readonly rank?: TypeRank;
+}
+
+type Key = IndexEntry | Edge;
+
+/** The entries between two edges; an absent edge is open. */
+export interface KeyRange {
+  readonly low: Edge | null;
+  readonly high: Edge | null;
+}
+
+const MAX_NODE_SIZE = 64;
 
 export class SortedIndex {
-  private readonly _entries: IndexEntry[];
+  private readonly _tree: BTree<Key, undefined>;
 
-  private constructor(entries: IndexEntry[]) {
-    this._entries = entries;
+  private constructor(tree: BTree<Key, undefined>) {
+    this._tree = tree;
   }
 
   static build(entries: IndexEntry[]): SortedIndex {
-    return new SortedIndex(entries.sort(compareEntries));
+    entries.sort(compareEntries);
+    return new SortedIndex(bulkLoad<Key, undefined>(entries, entries.map(() => undefined), MAX_NODE_SIZE, compareKeys));
   }
 
   get size(): number {
-    return this._entries.length;
-  }
-
-  at(position: number): IndexEntry {
-    return this._entries[position];
+    return this._tree.size;
   }
 
   insert(value: unknown, id: string): void {
-    const at = this.lowerBound((e) => compareEntry(e, value, id) < 0);
-    this._entries.splice(at, 0, { value, id });
+    this._tree.set({ value, id }, undefined);
   }
 
   remove(value: unknown, id: string): void {
-    const at = this.lowerBound((e) => compareEntry(e, value, id) < 0);
-    const found = this._entries[at];
-    if (found && found.id === id && compareValues(found.value, value) === 0) this._entries.splice(at, 1);
+    this._tree.delete({ value, id });
   }
 
-  /** The first position whose entry is not `isBefore` (the entries must be partitioned by it). */
-  lowerBound(isBefore: (entry: IndexEntry) => boolean): number {
-    let lo = 0;
-    let hi = this._entries.length;
-    while (lo < hi) {
-      const mid = (lo + hi) >>> 1;
-      if (isBefore(this._entries[mid])) lo = mid + 1;
-      else hi = mid;
+  /** The entries of the ranges, in index order (or its reverse), one range after the other. */
+  *scan(ranges: readonly KeyRange[], descending = false): Generator<IndexEntry> {
+    const ordered = descending ? [...ranges].reverse() : ranges;
+    const pair: Array<Key | undefined> = [];
+    for (const { low, high } of ordered) {
+      if (descending) {
+        for (const [key] of this._tree.entriesReversed(high ?? undefined, pair)) {
+          if (low && compareKeys(key, low) < 0) break;
+          yield key as IndexEntry;
+        }
+      } else {
+        for (const [key] of this._tree.entries(low ?? undefined, pair)) {
+          if (high && compareKeys(key, high) > 0) break;
+          yield key as IndexEntry;
+        }
+      }
     }
-    return lo;
   }
 
-  /** Positions of the entries that a filter can match; a superset is fine, never a subset. */
-  rangesFor(op: WhereFilterOp, value: unknown): Range[] {
+  /** Entries that a filter can match; a superset is fine, never a subset. */
+  rangesFor(op: WhereFilterOp, value: unknown): KeyRange[] {
     switch (op) {
       case '==':
-        return [this.equalRange(value)];
+        return [equalRange(value)];
       case 'in': {
         const values = [...(value as unknown[])].sort(compareValues);
-        const ranges: Range[] = [];
+        const ranges: KeyRange[] = [];
         for (let i = 0; i < values.length; i++) {
           if (i > 0 && compareValues(values[i - 1], values[i]) === 0) continue;
-          ranges.push(this.equalRange(values[i]));
+          ranges.push(equalRange(values[i]));
         }
         return ranges;
       }
+      // A range filter only matches values of its own type.
       case '<':
-      case '<=': {
-        // A range filter only matches values of its own type.
-        const rank = rankOf(value);
-        const start = this.lowerBound((e) => rankOf(e.value) < rank);
-        const end = this.lowerBound((e) => (op === '<' ? compareValues(e.value, value) < 0 : compareValues(e.value, value) <= 0));
-        return [[start, Math.max(start, end)]];
-      }
+        return [{ low: rankEdge(rankOf(value), -1), high: valueEdge(value, -1) }];
+      case '<=':
+        return [{ low: rankEdge(rankOf(value), -1), high: valueEdge(value, 1) }];
       case '>':
-      case '>=': {
-        const rank = rankOf(value);
-        const start = this.lowerBound((e) => (op === '>' ? compareValues(e.value, value) <= 0 : compareValues(e.value, value) < 0));
-        const end = this.lowerBound((e) => rankOf(e.value) <= rank);
-        return [[start, Math.max(start, end)]];
-      }
+        return [{ low: valueEdge(value, 1), high: rankEdge(rankOf(value), 1) }];
+      case '>=':
+        return [{ low: valueEdge(value, -1), high: rankEdge(rankOf(value), 1) }];
       default:
-        return [[0, this.size]];
+        return [{ low: null, high: null }];
     }
   }
 
   /** Entries between two values, both ends included; an absent end is open. */
-  between(low: { value: unknown } | null, high: { value: unknown } | null): Range {
-    const start = low ? this.lowerBound((e) => compareValues(e.value, low.value) < 0) : 0;
-    const end = high ? this.lowerBound((e) => compareValues(e.value, high.value) <= 0) : this.size;
-    return [start, Math.max(start, end)];
+  between(low: { value: unknown } | null, high: { value: unknown } | null): KeyRange {
+    return { low: low ? valueEdge(low.value, -1) : null, high: high ? valueEdge(high.value, 1) : null };
   }
+}
 
-  private equalRange(value: unknown): Range {
-    const start = this.lowerBound((e) => compareValues(e.value, value) < 0);
-    const end = this.lowerBound((e) => compareValues(e.value, value) <= 0);
-    return [start, end];
-  }
+function equalRange(value: unknown): KeyRange {
+  return { low: valueEdge(value, -1), high: valueEdge(value, 1) };
+}
+
+function valueEdge(value: unknown, side: -1 | 1): Edge {
+  return { edge: true, side, value };
+}
+
+function rankEdge(rank: TypeRank, side: -1 | 1): Edge {
+  return { edge: true, side, rank };
+}
+
+function isEdge(key: Key): key is Edge {
+  return (key as Edge).edge === true;
 }
 
 function compareEntries(a: IndexEntry, b: IndexEntry): number {
   return compareValues(a.value, b.value) || compareText(a.id, b.id);
 }
 
-function compareEntry(e: IndexEntry, value: unknown, id: string): number {
-  return compareValues(e.value, value) || compareText(e.id, id);
+function compareKeys(a: Key, b: Key): number {
+  if (isEdge(a)) return isEdge(b) ? 0 : edgeToEntry(a, b);
+  if (isEdge(b)) return -edgeToEntry(b, a);
+  return compareEntries(a, b);
+}
+
+function edgeToEntry(edge: Edge, entry: IndexEntry): number {
+  if (edge.rank !== undefined) {
+    const rank = rankOf(entry.value);
+    return rank === edge.rank ? edge.side : edge.rank - rank;
+  }
+  return compareValues(edge.value, entry.value) || edge.side;
 }

@@ -5,8 +5,8 @@
 
 import { DocumentStoreError, FieldPath, type DocumentData } from './document_store';
 import type { Cursor, Filter, OrderClause, QuerySpec } from './store_core';
-import { compareValues, fieldValueAt, rankOf, valuesEqual } from './store_values';
-import { SortedIndex, type Range } from './local_store_index';
+import { compareText, compareValues, fieldValueAt, rankOf, valuesEqual } from './store_values';
+import { SortedIndex, type KeyRange } from './local_store_index';
 
 export interface StoredDocument {
   readonly path: string;
@@ -114,7 +114,7 @@ export function effectiveOrder(spec: QuerySpec): OrderClause[] {
     if (order.some((o) => o.field.isEqual(f.field))) continue;
     inequality.set(f.field.toString(), f.field);
   }
-  for (const key of [...inequality.keys()].sort()) order.push({ field: inequality.get(key)!, direction });
+  for (const key of [...inequality.keys()].sort(compareText)) order.push({ field: inequality.get(key)!, direction });
   order.push({ field: DOCUMENT_ID, direction });
   return order;
 }
@@ -141,20 +141,20 @@ function cursorValues(cursor: Cursor | null, order: OrderClause[]): unknown[] | 
 interface Source {
   readonly field: FieldPath;
   readonly index: SortedIndex;
-  readonly ranges: Range[];
-  readonly size: number;
+  readonly ranges: KeyRange[];
 }
 
-/** The cheapest way in: the indexed clause (or cursor range) that covers the fewest entries. */
+/**
+ * The cheapest way in: the indexed clause (or cursor range) that covers the fewest entries. The
+ * candidates are walked side by side until the first runs out, so choosing costs no more than
+ * reading the winner once per candidate.
+ */
 function chooseSource(collection: CollectionState, spec: QuerySpec, plan: Plan): Source {
   const sources: Source[] = [];
-  const add = (field: FieldPath, index: SortedIndex, ranges: Range[]) => {
-    sources.push({ field, index, ranges, size: ranges.reduce((n, [s, e]) => n + (e - s), 0) });
-  };
   for (const f of spec.filters) {
     if (f.op === '!=') continue;
     const index = collection.index(f.field);
-    add(f.field, index, index.rangesFor(f.op, f.value));
+    sources.push({ field: f.field, index, ranges: index.rangesFor(f.op, f.value) });
   }
   const first = plan.order[0];
   const firstIndex = collection.index(first.field);
@@ -162,21 +162,24 @@ function chooseSource(collection: CollectionState, spec: QuerySpec, plan: Plan):
     // A cursor bounds the first ordered field (inclusively; the exact position is checked per document).
     const low = first.direction === 'asc' ? plan.start : plan.end;
     const high = first.direction === 'asc' ? plan.end : plan.start;
-    add(first.field, firstIndex, [firstIndex.between(low ? { value: low[0] } : null, high ? { value: high[0] } : null)]);
+    sources.push({ field: first.field, index: firstIndex, ranges: [firstIndex.between(low ? { value: low[0] } : null, high ? { value: high[0] } : null)] });
   }
-  if (sources.length === 0) add(first.field, firstIndex, [[0, firstIndex.size]]);
-  let best = sources[0];
-  for (const s of sources) {
-    const better = s.size < best.size || (s.size === best.size && s.field.isEqual(first.field) && !best.field.isEqual(first.field));
-    if (better) best = s;
+  if (sources.length === 0) return { field: first.field, index: firstIndex, ranges: [{ low: null, high: null }] };
+  if (sources.length === 1) return sources[0];
+  const walks = sources.map((s) => s.index.scan(s.ranges));
+  for (;;) {
+    const ended = sources.filter((_, i) => walks[i].next().done);
+    if (ended.length > 0) {
+      // Of equally small ones, the first ordered field's saves sorting.
+      return ended.find((s) => s.field.isEqual(first.field)) ?? ended[0];
+    }
   }
-  return best;
 }
 
 function candidateIds(collection: CollectionState, spec: QuerySpec, plan: Plan): { ids: Iterable<string> } {
   const source = chooseSource(collection, spec, plan);
   const ids: string[] = [];
-  for (const [s, e] of source.ranges) for (let i = s; i < e; i++) ids.push(source.index.at(i).id);
+  for (const entry of source.index.scan(source.ranges)) ids.push(entry.id);
   return { ids };
 }
 
@@ -185,27 +188,21 @@ function runIndexed(collection: CollectionState, spec: QuerySpec, plan: Plan): S
   const out: StoredDocument[] = [];
   if (isStreamable(source, plan)) {
     // The index already lies in the query's order: walk it and stop at the limit.
-    const descending = plan.order[0].direction === 'desc';
-    const ranges = descending ? [...source.ranges].reverse() : source.ranges;
-    for (const [s, e] of ranges) {
-      for (let k = 0; k < e - s; k++) {
-        const doc = collection.docs.get(source.index.at(descending ? e - 1 - k : s + k).id);
-        if (!doc) continue;
-        if (plan.end && !beforeEnd(doc, plan, spec.end!.inclusive)) return out;
-        if (!matches(doc, spec)) continue;
-        if (plan.start && !afterStart(doc, plan, spec.start!.inclusive)) continue;
-        out.push(doc);
-        if (spec.limit !== null && out.length >= spec.limit) return out;
-      }
+    for (const entry of source.index.scan(source.ranges, plan.order[0].direction === 'desc')) {
+      const doc = collection.docs.get(entry.id);
+      if (!doc) continue;
+      if (plan.end && !beforeEnd(doc, plan, spec.end!.inclusive)) return out;
+      if (!matches(doc, spec)) continue;
+      if (plan.start && !afterStart(doc, plan, spec.start!.inclusive)) continue;
+      out.push(doc);
+      if (spec.limit !== null && out.length >= spec.limit) return out;
     }
     return out;
   }
   // The ranges of an "in" clause are disjoint (its values are distinct), so no id comes twice.
-  for (const [s, e] of source.ranges) {
-    for (let i = s; i < e; i++) {
-      const doc = collection.docs.get(source.index.at(i).id);
-      if (doc && matches(doc, spec)) out.push(doc);
-    }
+  for (const entry of source.index.scan(source.ranges)) {
+    const doc = collection.docs.get(entry.id);
+    if (doc && matches(doc, spec)) out.push(doc);
   }
   return finish(out, spec, plan);
 }

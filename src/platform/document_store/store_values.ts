@@ -143,8 +143,7 @@ export function compareValues(a: unknown, b: unknown): number {
     case TypeRank.Number:
       return compareNumbers(a as number, b as number);
     case TypeRank.String:
-      // Code unit order, so "{" and "\uf8ff" after a prefix bound every text that starts with it.
-      return a === b ? 0 : (a as string) < (b as string) ? -1 : 1;
+      return compareText(a as string, b as string);
     case TypeRank.Timestamp:
       return Math.sign((a as Timestamp).compareTo(b as Timestamp));
     case TypeRank.Bytes:
@@ -181,8 +180,26 @@ export function valuesEqual(a: unknown, b: unknown): boolean {
   return compareValues(a, b) === 0;
 }
 
+/**
+ * Texts in the order of their UTF-8 bytes (which is code point order), as the hosted store orders
+ * strings, map keys and ids. JavaScript's own `<` compares UTF-16 code units, which puts characters
+ * beyond U+FFFF (stored as surrogates, 0xD800-0xDFFF) before U+E000-U+FFFF.
+ */
 export function compareText(a: string, b: string): number {
-  return a === b ? 0 : a < b ? -1 : 1;
+  if (a === b) return 0;
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i++) {
+    const ca = a.charCodeAt(i);
+    const cb = b.charCodeAt(i);
+    if (ca !== cb) return codePointOrder(ca) - codePointOrder(cb);
+  }
+  return a.length - b.length;
+}
+
+/** A code unit moved so that surrogates sort above U+E000-U+FFFF and the rest keeps its order. */
+function codePointOrder(unit: number): number {
+  if (unit < 0xd800) return unit;
+  return unit <= 0xdfff ? unit + 0x2000 : unit - 0x800;
 }
 
 function compareNumbers(a: number, b: number): number {

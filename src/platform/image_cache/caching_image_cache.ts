@@ -119,6 +119,7 @@ export class CachingImageCache implements ImageCache {
 
 /** Fetches a picture with the page's fetch: http(s), blob and data addresses; an image or bytes only. */
 export const fetchImageBytes: ImageFetcher = async (url) => {
+  if (/^local-(file|media):\/\//.test(url)) return readLocalBackendImage(url);
   if (!/^(https?:|blob:|data:|\/)/i.test(url.trim())) throw new ImageLoadError('bad-address', 'The picture address is not a web address');
   let response: Response;
   try {
@@ -131,3 +132,12 @@ export const fetchImageBytes: ImageFetcher = async (url) => {
   if (/^(text|application\/(json|xml))/i.test(type)) throw new ImageLoadError('not-an-image', `The address gave ${type}, not a picture`);
   return response.blob();
 };
+
+// Photos stored by the local backend live in the page's own IndexedDB under their address; its
+// module loads only when such an address is shown.
+async function readLocalBackendImage(url: string): Promise<Blob> {
+  const { LocalBlobStore } = await import('../local_blobs/local_blob_store');
+  const record = await LocalBlobStore.shared().get(url);
+  if (!record) throw new ImageLoadError('http-status', 'No picture is stored at this local address');
+  return new Blob([record.bytes], record.contentType ? { type: record.contentType } : {});
+}

@@ -7,6 +7,7 @@ import { CachingImageCache, DEFAULT_MAX_AGE_MS, fetchImageBytes } from './cachin
 import { ImageLoadError, type ImageCacheStore } from './image_cache';
 import { MemoryImageCacheStore } from './local_image_cache';
 import { WebImageCacheStore } from './web_image_cache';
+import { LocalBlobStore } from '../local_blobs/local_blob_store';
 
 const loadSql = () => initSqlJs();
 const png = (text: string) => new Blob([text], { type: 'image/png' });
@@ -241,6 +242,14 @@ describe('fetchImageBytes', () => {
     } finally {
       globalThis.fetch = saved;
     }
+  });
+
+  it('reads a photo of the local backend from its store, and fails for one that is not there', async () => {
+    const address = 'local-file://kerbloom-local/tickets/1_my%20shot.png';
+    await LocalBlobStore.shared().put({ address, bytes: new TextEncoder().encode('P').buffer, contentType: 'image/png' });
+    const bytes = await fetchImageBytes(address);
+    expect([await bytes.text(), bytes.type]).toEqual(['P', 'image/png']);
+    await expect(fetchImageBytes('local-media://kerbloom-local/users/u1/gone')).rejects.toMatchObject({ failure: 'http-status' });
   });
 
   it('gives the bytes of a picture', async () => {
