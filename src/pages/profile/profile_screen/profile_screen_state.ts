@@ -43,7 +43,8 @@ export class ProfileScreenState extends MySafeState {
 
   /** The record shown: the signed-in user's, or a blank one. */
   shownUser(): UserModel {
-    return this.myAuthenticationProvider.loggedInUserModel.get() ?? new UserModel();
+    const user = this.myAuthenticationProvider.loggedInUserModel.get();
+    return user instanceof UserModel ? user : new UserModel();
   }
 
   /** What each build works out before the layout. */
