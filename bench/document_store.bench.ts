@@ -1,9 +1,13 @@
 // Query cost against collection size: each query of the embedded store beside a full scan of the
 // same collection. With 100,000 documents a query returning 50 must be at least 50 times faster.
+// Contention: 200 transactions increment one counter at once, on the real clock; each lands or
+// fails with "aborted", and the counter holds exactly the ones that landed.
 // Write cost against collection size: one new document in a collection whose ordered indexes are
 // built must cost no more than 3 times as much at 100,000 documents as at 1,000.
 
+import 'fake-indexeddb/auto';
 import { describe, expect, test } from 'vitest';
+import { DocumentStoreError } from '../src/platform/document_store/document_store';
 import { LocalDocumentStore } from '../src/platform/document_store/local_document_store';
 import type { DocumentData, DocumentStore } from '../src/platform/document_store/document_store';
 import { seededRandom } from '../src/test_support/seeded_random';
@@ -59,6 +63,44 @@ describe('document store queries against collection size', () => {
     for (const row of rows.filter((r) => r.size === 100_000)) {
       expect(row.ratio, `${row.query} at ${row.size} documents`).toBeGreaterThanOrEqual(REQUIRED_RATIO);
     }
+  });
+});
+
+const CONTENDERS = 200;
+
+describe('document store transactions under contention', () => {
+  test('200 concurrent increments of one counter', async () => {
+    const lines: string[] = [];
+    for (const [label, open] of [
+      ['in memory', async () => new LocalDocumentStore()],
+      ['on IndexedDB', () => LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: `bench-contention-${Date.now()}` })],
+    ] as const) {
+      const store = await open();
+      const ref = store.doc('counters/hot');
+      await ref.set({ n: 0 });
+      const start = performance.now();
+      const outcomes = await Promise.all(
+        Array.from({ length: CONTENDERS }, () =>
+          store
+            .runTransaction(async (tx) => {
+              const n = (await tx.get(ref)).get('n') as number;
+              tx.update(ref, { n: n + 1 });
+            })
+            .then(
+              () => 'landed',
+              (error: unknown) => (error instanceof DocumentStoreError ? error.code : String(error)),
+            ),
+        ),
+      );
+      const landed = outcomes.filter((o) => o === 'landed').length;
+      const aborted = outcomes.filter((o) => o === 'aborted').length;
+      const counter = (await ref.get()).get('n');
+      lines.push(`  ${label.padEnd(13)} ${landed} of ${CONTENDERS} landed, ${aborted} failed with "aborted", counter ${String(counter)}, ${((performance.now() - start) / 1000).toFixed(1)} s`);
+      expect(landed + aborted, 'every transaction lands or fails with aborted').toBe(CONTENDERS);
+      expect(counter, 'the counter holds exactly the increments that landed').toBe(landed);
+      await store.close();
+    }
+    console.log([`${CONTENDERS} concurrent transactions incrementing one counter, retried after a jittered, growing wait:`, ...lines].join('\n'));
   });
 });
 

@@ -1,9 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { GeoPoint, Timestamp } from '../../platform/document_store/values';
 import { setPlatform, testPlatform } from '../../platform/platform';
+import type { QuerySpec } from '../../platform/document_store/store_core';
 import { centresNearCellEdges, destinationPoint } from '../../test_support/geo_test_points';
+import { LiveQueryFaults, rangeStartOf } from '../../test_support/live_query_faults';
 import { Geohash } from '../../lib/geohash';
 import { captureLogs } from '../../lib/my_print_capture';
 import { buildGeohashPrefixes } from './geohash_prefixes';
@@ -29,6 +31,7 @@ beforeEach(() => {
 afterEach(() => {
   logs.stop();
   setPlatform(null);
+  vi.restoreAllMocks();
 });
 
 describe('the radius query over the embedded store', () => {
@@ -112,5 +115,107 @@ describe('the radius query over the embedded store', () => {
     const tag = 'MapsRepository.streamSpotsWithinRadius';
     expect(logs.has(`${tag} 🌍 Starting geo query at lat=22.3075, lng=73.181, radius=2.0 km`)).toBe(true);
     expect(logs.has(`${tag} 🔍 Center geohash: ${Geohash.encode(22.3075, 73.181)} | prefixes: [${Geohash.encode(22.3075, 73.181, 5)}, `)).toBe(true);
+  });
+});
+
+// The stores end a live query at its first error; each prefix of the radius query listens again.
+describe('the radius query through failing prefix queries', () => {
+  const centre = { lat: 22.3075, lng: 73.181 };
+  let clock: FakeClock;
+  let faults: LiveQueryFaults;
+  let local: LocalDocumentStore;
+
+  beforeEach(async () => {
+    clock = new FakeClock(NOW);
+    setPlatform(testPlatform({ clock }));
+    local = new LocalDocumentStore({ clock });
+    faults = new LiveQueryFaults(local.engine);
+    const near = destinationPoint(centre.lat, centre.lng, 0.3, 45);
+    await local.doc('spots/near').set(spotData('near', near.lat, near.lng));
+  });
+
+  /** The prefix whose cell holds a point. */
+  const prefixOf = (lat: number, lng: number) => {
+    const hash = Geohash.encode(lat, lng);
+    return buildGeohashPrefixes(centre.lat, centre.lng, 2).find((p) => hash.startsWith(p))!;
+  };
+  const holding = (prefix: string) => (spec: QuerySpec) => rangeStartOf(spec) === prefix;
+
+  function listen() {
+    const lists: string[][] = [];
+    const errors: unknown[] = [];
+    const subscription = spotsWithinRadiusStream(faults.store.collection('spots'), centre.lat, centre.lng, 2).listen(
+      (spots) => lists.push(spots.map((s) => s.id)),
+      { onError: (error) => errors.push(error) },
+    );
+    return { lists, errors, subscription };
+  }
+
+  it('passes a prefix error on, listens again after a delay, and sees later writes in that cell', async () => {
+    const live = listen();
+    await clock.advance(0);
+    expect(live.lists).toEqual([['near']]);
+    const prefixCount = faults.liveCount;
+    const fresh = destinationPoint(centre.lat, centre.lng, 0.5, 200);
+    const cell = prefixOf(fresh.lat, fresh.lng);
+    expect(faults.failLive(holding(cell))).toBe(1);
+    await clock.advance(0);
+    expect(live.errors).toHaveLength(1);
+    expect(faults.liveCount).toBe(prefixCount - 1);
+    expect(logs.has(`⚠️ Prefix ${cell} query failed ([unavailable] The store went away); listening again in `)).toBe(true);
+
+    // The other prefixes go on while the failed one waits.
+    const other = [0, 60, 120, 180, 240, 300]
+      .map((bearing) => destinationPoint(centre.lat, centre.lng, 1.5, bearing))
+      .find((p) => prefixOf(p.lat, p.lng) !== cell)!;
+    await local.doc('spots/other').set(spotData('other', other.lat, other.lng));
+    await clock.advance(0);
+    expect(live.lists.at(-1)?.sort()).toEqual(['near', 'other']);
+
+    // At most one and a half times the first delay later it listens again.
+    await clock.advance(1500);
+    expect(faults.liveCount).toBe(prefixCount);
+    await local.doc('spots/fresh').set(spotData('fresh', fresh.lat, fresh.lng));
+    await clock.advance(0);
+    expect(live.lists.at(-1)?.sort()).toEqual(['fresh', 'near', 'other']);
+    await live.subscription.cancel();
+  });
+
+  it('gives its first list once a prefix that failed first answers, waiting longer after each failure', async () => {
+    const far = destinationPoint(centre.lat, centre.lng, 1.8, 250);
+    const cell = prefixOf(far.lat, far.lng);
+    faults.refuseNew(holding(cell));
+    // With the jitter at its middle the delays are 1, 2 and 4 seconds.
+    vi.spyOn(Math, 'random').mockReturnValue(0.5);
+    const live = listen();
+    await clock.advance(0);
+    expect(live.lists).toEqual([]);
+    const openedAt = (ms: number) => clock.advance(ms).then(() => faults.opened);
+    const before = faults.opened;
+    expect(await openedAt(999)).toBe(before);
+    expect(await openedAt(1)).toBe(before + 1);
+    expect(live.errors).toHaveLength(2);
+    expect(await openedAt(1999)).toBe(before + 1);
+    expect(await openedAt(1)).toBe(before + 2);
+    faults.refuseNew(null);
+    expect(await openedAt(3999)).toBe(before + 2);
+    expect(await openedAt(1)).toBe(before + 3);
+    expect(live.lists).toEqual([['near']]);
+    expect(live.errors).toHaveLength(3);
+    await live.subscription.cancel();
+  });
+
+  it('stops for good when cancelled, also while a prefix waits to listen again', async () => {
+    const live = listen();
+    await clock.advance(0);
+    faults.failLive(holding(prefixOf(centre.lat, centre.lng)));
+    await clock.advance(0);
+    expect(clock.pendingTimers).toBe(1);
+    await live.subscription.cancel();
+    expect(faults.liveCount).toBe(0);
+    expect(clock.pendingTimers).toBe(0);
+    const opened = faults.opened;
+    await clock.advance(120_000);
+    expect(faults.opened).toBe(opened);
   });
 });

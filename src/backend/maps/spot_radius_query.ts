@@ -10,6 +10,7 @@ import { formatDouble } from '../../lib/format_double';
 import { GEOHASH_EARTH_RADIUS_M, Geohash, haversineMetres } from '../../lib/geohash';
 import { MyPrint } from '../../lib/my_print';
 import { ParsingHelper } from '../../utils/parsing_helper';
+import { restartingSubscription } from '../../lib/restarting_subscription';
 import { Stream, type StreamSubscription } from '../../lib/stream';
 import { buildGeohashPrefixes } from './geohash_prefixes';
 
@@ -131,18 +132,30 @@ export function spotsWithinRadiusStream(
   );
 }
 
-/** The live documents whose "geohash" begins with the prefix ("{" sorts right after "z"). */
+/**
+ * The live documents whose "geohash" begins with the prefix ("{" sorts right after "z"). The store
+ * ends a live query at its first error; this one passes the error on and listens again after a
+ * growing, jittered delay, until it is cancelled.
+ */
 export function queryByGeohashPrefix(prefix: string, spots: CollectionReference): Stream<QueryDocumentSnapshot[]> {
-  return new Stream<QueryDocumentSnapshot[]>((sink) =>
-    spots
-      .orderBy('geohash')
-      .startAt(prefix)
-      .endAt(`${prefix}{`)
-      .onSnapshot(
-        (snapshot) => sink.add(snapshot.docs),
-        (error) => sink.addError(error),
-      ),
-  );
+  return new Stream<QueryDocumentSnapshot[]>((sink) => {
+    const subscription = restartingSubscription<QueryDocumentSnapshot[]>(
+      (next, error) =>
+        spots
+          .orderBy('geohash')
+          .startAt(prefix)
+          .endAt(`${prefix}{`)
+          .onSnapshot((snapshot) => next(snapshot.docs), error),
+      (docs) => sink.add(docs),
+      (error) => sink.addError(error),
+      {
+        timers: platform().clock,
+        onRestartScheduled: (attempt, delayMs, error) =>
+          log(`⚠️ Prefix ${prefix} query failed (${errorText(error)}); listening again in ${delayMs} ms (restart ${attempt})`),
+      },
+    );
+    return () => subscription.cancel();
+  });
 }
 
 /** One merged list as the feed receives it: converted, filtered and nearest first. */
@@ -186,6 +199,10 @@ export function mergeLatestSnapshots<D extends { readonly id: string }>(streams:
       for (const subscription of subscriptions) await subscription.cancel();
     };
   });
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
 }
 
 function log(line: string): void {

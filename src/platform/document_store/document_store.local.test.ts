@@ -1,23 +1,31 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { registerDocumentStoreContract } from './document_store_contract';
-import { LocalDocumentStore } from './local_document_store';
+import { LocalDocumentStore, transactionRetryDelayMs } from './local_document_store';
 import { DocumentStoreError, FieldPath, FieldValue, GeoPoint, Timestamp, type DocumentData, type Query, type QuerySnapshot } from './document_store';
 import { FakeClock } from '../clock/fake_clock';
 import { seededRandom } from '../../test_support/seeded_random';
+import { settleOnClock } from '../../test_support/settle_on_clock';
 
 let databases = 0;
+// Made anew by each contention test before its store opens.
+let contentionClock = new FakeClock();
 const databaseName = () => `local-test-${++databases}-${Math.random().toString(36).slice(2)}`;
 
-registerDocumentStoreContract('local document store in memory', async () => ({ store: new LocalDocumentStore() }));
+// The stores' retry waits run on a fake clock that the contract moves on (see settle).
+registerDocumentStoreContract('local document store in memory', async () => {
+  const clock = new FakeClock(Date.now());
+  return { store: new LocalDocumentStore({ clock }), settle: (work) => settleOnClock(clock, work) };
+});
 
 registerDocumentStoreContract('local document store on IndexedDB', async () => {
-  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: databaseName() });
-  return { store, dispose: () => store.close() };
+  const clock = new FakeClock(Date.now());
+  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: databaseName(), clock });
+  return { store, dispose: () => store.close(), settle: (work) => settleOnClock(clock, work) };
 });
 
 const opened: LocalDocumentStore[] = [];
-async function openPersisted(name: string): Promise<LocalDocumentStore> {
-  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: name });
+async function openPersisted(name: string, clock?: FakeClock): Promise<LocalDocumentStore> {
+  const store = await LocalDocumentStore.open({ persistence: 'indexeddb', databaseName: name, clock });
   opened.push(store);
   return store;
 }
@@ -90,16 +98,20 @@ describe('local document store persistence', () => {
 
   it('retries a transaction that read an outdated copy of another instance', async () => {
     const name = databaseName();
+    const clock = new FakeClock(Date.now());
     const tabA = await openPersisted(name);
-    const tabB = await openPersisted(name);
+    const tabB = await openPersisted(name, clock);
     await tabA.doc('users/u1').set({ points: 100 });
     // tabB has not heard of the write yet: its first attempt reads no document.
     let runs = 0;
-    await tabB.runTransaction(async (tx) => {
-      runs++;
-      const points = ((await tx.get(tabB.doc('users/u1'))).get('points') as number | undefined) ?? 0;
-      tx.set(tabB.doc('users/u1'), { points: points - 40 });
-    });
+    await settleOnClock(
+      clock,
+      tabB.runTransaction(async (tx) => {
+        runs++;
+        const points = ((await tx.get(tabB.doc('users/u1'))).get('points') as number | undefined) ?? 0;
+        tx.set(tabB.doc('users/u1'), { points: points - 40 });
+      }),
+    );
     expect(runs).toBe(2);
     expect((await tabB.doc('users/u1').get()).get('points')).toBe(60);
     await eventually(async () => (await tabA.doc('users/u1').get()).get('points') === 60);
@@ -126,6 +138,44 @@ describe('local document store persistence', () => {
     const store = await openPersisted(databaseName());
     await store.close();
     await expect(store.doc('a/b').get()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('local document store transactions under contention', () => {
+  it.each([
+    ['in memory', () => Promise.resolve(new LocalDocumentStore({ clock: contentionClock }))],
+    ['on IndexedDB', () => openPersisted(databaseName(), contentionClock)],
+  ])('of 200 concurrent increments %s, each lands or fails with aborted', async (_label, open) => {
+    contentionClock = new FakeClock(Date.now());
+    const store = await open();
+    const ref = store.doc('counters/hot');
+    await ref.set({ n: 0 });
+    const outcomes = await settleOnClock(
+      contentionClock,
+      Promise.all(
+        Array.from({ length: 200 }, () =>
+          store
+            .runTransaction(async (tx) => {
+              const n = (await tx.get(ref)).get('n') as number;
+              tx.update(ref, { n: n + 1 });
+            })
+            .then(
+              () => 'landed',
+              (error: unknown) => (error instanceof DocumentStoreError ? error.code : String(error)),
+            ),
+        ),
+      ),
+    );
+    const landed = outcomes.filter((o) => o === 'landed').length;
+    expect(outcomes.filter((o) => o !== 'landed' && o !== 'aborted')).toEqual([]);
+    expect((await ref.get()).get('n')).toBe(landed);
+    expect(landed).toBeGreaterThan(20);
+  });
+
+  it('waits a growing, jittered time between attempts', () => {
+    expect([1, 2, 3, 4].map((retry) => transactionRetryDelayMs(retry, () => 0.5))).toEqual([1000, 1500, 2250, 3375]);
+    expect(transactionRetryDelayMs(1, () => 0)).toBe(500);
+    expect(transactionRetryDelayMs(1, () => 0.999)).toBe(1499);
   });
 });
 

@@ -22,6 +22,8 @@ import { captureLogs } from '../../lib/my_print_capture';
 export interface ContractTarget {
   readonly store: DocumentStore;
   dispose?: () => Promise<void>;
+  /** Resolves as the work does, moving the store's clock where its waits run on a fake one. */
+  settle?: <T>(work: Promise<T>) => Promise<T>;
 }
 
 /** Registers the contract tests for the stores that `makeTarget` builds (a fresh one per test). */
@@ -33,6 +35,8 @@ export function registerDocumentStoreContract(name: string, makeTarget: () => Pr
     // Every test works in collections of its own, so a shared emulator needs no clean-up.
     let counter = 0;
     const fresh = (label = 'c') => `${label}_${root}_${++counter}`;
+
+    const settle = <T,>(work: Promise<T>): Promise<T> => (target.settle ? target.settle(work) : work);
 
     beforeEach(async () => {
       target = await makeTarget();
@@ -413,12 +417,14 @@ export function registerDocumentStoreContract(name: string, makeTarget: () => Pr
         const ref = store.collection(fresh()).doc('counter');
         await ref.set({ n: 0 });
         let runs = 0;
-        await store.runTransaction(async (tx) => {
-          runs++;
-          const n = (await tx.get(ref)).get('n') as number;
-          if (runs === 1) await ref.set({ n: 10 }); // someone else writes meanwhile
-          tx.update(ref, { n: n + 1 });
-        });
+        await settle(
+          store.runTransaction(async (tx) => {
+            runs++;
+            const n = (await tx.get(ref)).get('n') as number;
+            if (runs === 1) await ref.set({ n: 10 }); // someone else writes meanwhile
+            tx.update(ref, { n: n + 1 });
+          }),
+        );
         expect(runs).toBe(2);
         expect((await ref.get()).get('n')).toBe(11);
       });
@@ -428,16 +434,30 @@ export function registerDocumentStoreContract(name: string, makeTarget: () => Pr
         await ref.set({ n: 0 });
         let runs = 0;
         await expectRejected(
-          store.runTransaction(async (tx) => {
-            runs++;
-            await tx.get(ref);
-            await ref.set({ n: runs });
-            tx.update(ref, { n: -1 });
-          }),
+          settle(
+            store.runTransaction(async (tx) => {
+              runs++;
+              await tx.get(ref);
+              await ref.set({ n: runs });
+              tx.update(ref, { n: -1 });
+            }),
+          ),
           'aborted',
         );
         expect(runs).toBe(5);
         expect((await ref.get()).get('n')).toBe(5);
+      });
+
+      it('lands 20 concurrent increments of one counter, each within its attempts', async () => {
+        const ref = store.collection(fresh()).doc('counter');
+        await ref.set({ n: 0 });
+        const increment = () =>
+          store.runTransaction(async (tx) => {
+            const n = (await tx.get(ref)).get('n') as number;
+            tx.update(ref, { n: n + 1 });
+          });
+        await settle(Promise.all(Array.from({ length: 20 }, increment)));
+        expect((await ref.get()).get('n')).toBe(20);
       });
 
       it('writes nothing when its function throws, and passes that error on', async () => {

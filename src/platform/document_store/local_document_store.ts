@@ -5,6 +5,7 @@
 import type { Clock } from '../clock/clock';
 import { SystemClock } from '../clock/system_clock';
 import { logError, MyPrint } from '../../lib/my_print';
+import { backoffDelayMs } from '../../lib/restarting_subscription';
 import { DocumentStoreError, type DocumentData, type Unsubscribe } from './document_store';
 import { BaseDocumentStore, type EngineDocument, type EngineTransaction, type PreparedWrite, type QuerySpec, type StoreEngine } from './store_core';
 import { checkDocumentData, resolveSetData, resolveUpdate, valuesEqual } from './store_values';
@@ -25,6 +26,15 @@ export interface LocalDocumentStoreOptions {
 }
 
 export const DEFAULT_LOCAL_DATABASE_NAME = 'kerbloom-document-store';
+
+/**
+ * The wait before retry `retry` (1 for the first) of a transaction whose reads changed: as the
+ * hosted client waits, 1 s growing by half each time, each jittered to between half and one and a
+ * half times that.
+ */
+export function transactionRetryDelayMs(retry: number, random: () => number = Math.random): number {
+  return backoffDelayMs(retry, { initialDelayMs: 1000, factor: 1.5, maxDelayMs: 60_000, random });
+}
 
 const LOG_TAG = 'LocalDocumentStore';
 
@@ -200,6 +210,8 @@ class LocalEngine implements StoreEngine {
   async runTransaction<T>(body: (transaction: EngineTransaction) => Promise<T>, maxAttempts: number): Promise<T> {
     await this.ready();
     for (let attempt = 1; attempt <= maxAttempts; attempt++) {
+      // Transactions that lost to each other wait different times, so they do not meet again.
+      if (attempt > 1) await this._clock.delay(transactionRetryDelayMs(attempt - 1));
       const reads = new Map<string, string | null>();
       const writes: PreparedWrite[] = [];
       const transaction: EngineTransaction = {
