@@ -110,7 +110,7 @@ describe('help and support', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Ticket Details' }).isVisible()).toBe(true);
     await expect.poll(() => page.getByText('The map stopped moving after I zoomed in.').isVisible()).toBe(true);
     expect(await page.getByTestId('ticket-status').textContent()).toBe('Open');
-    await expect.poll(() => page.locator('[data-cached-image]').getAttribute('data-state')).toBe('loaded');
+    await expect.poll(() => page.locator('[data-cached-image]').filter({ visible: true }).getAttribute('data-state')).toBe('loaded');
 
     // The support side answers from the local test-message page, in another tab of the same browser.
     const support = await context.newPage();
