@@ -18,7 +18,7 @@ function top(page: Page, route: string) {
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await top(page, '/SecondaryWelcomeScreen').getByRole('button', { name: '/LoginScreen' }).click();
+  await top(page, '/SecondaryWelcomeScreen').getByRole('button', { name: 'Login to Continue' }).click();
   await top(page, '/LoginScreen').getByText('Or login with').waitFor();
 }
 

@@ -21,7 +21,15 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: inject('chromiumPath'), headless: true, args });
 }
 
-export async function newPhoneContext(browser: Browser, options: { geolocation?: { latitude: number; longitude: number } } = {}): Promise<BrowserContext> {
+/** Where the phone is unless a test says otherwise: the local backend's demo spots lie around it. */
+export const DEMO_CENTRE = Object.freeze({ latitude: 22.3072, longitude: 73.1812 });
+
+/**
+ * A phone that allows the app its location, at `geolocation` (the demo centre by default), so the
+ * main screen does not ask first; `geolocation: null` leaves location to the browser's prompt.
+ */
+export async function newPhoneContext(browser: Browser, options: { geolocation?: { latitude: number; longitude: number } | null } = {}): Promise<BrowserContext> {
+  const geolocation = options.geolocation === undefined ? DEMO_CENTRE : options.geolocation;
   return browser.newContext({
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
@@ -29,7 +37,7 @@ export async function newPhoneContext(browser: Browser, options: { geolocation?:
     hasTouch: true,
     locale: 'en-GB',
     baseURL: inject('baseUrl'),
-    ...(options.geolocation ? { geolocation: options.geolocation, permissions: ['geolocation'] } : {}),
+    ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });
 }
 

@@ -75,7 +75,8 @@ describe('the inbox and my reports', () => {
 
   it('lists sent messages newest first, reads them, and opens what they are about', async () => {
     const context = await newPhoneContext(browser);
-    await context.grantPermissions(['notifications'], { origin: inject('baseUrl') });
+    // Granting replaces the origin's permissions: location stays allowed beside notifications.
+    await context.grantPermissions(['notifications', 'geolocation'], { origin: inject('baseUrl') });
     await startSignedIn(context, DRIVER);
     await seedStore(context);
 

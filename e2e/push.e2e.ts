@@ -29,7 +29,8 @@ function recordNotifications(): void {
 
 async function phoneWithNotifications(browser: Browser): Promise<BrowserContext> {
   const context = await newPhoneContext(browser);
-  await context.grantPermissions(['notifications'], { origin: inject('baseUrl') });
+  // Granting replaces the origin's permissions: location stays allowed beside notifications.
+  await context.grantPermissions(['notifications', 'geolocation'], { origin: inject('baseUrl') });
   await startSignedIn(context);
   await context.addInitScript(recordNotifications);
   return context;

@@ -7,6 +7,7 @@ import { NavigationController } from './backend/navigation/navigation_controller
 import { NavigatorView } from './framework/navigator/navigator_view';
 import type { NavigatorObserver } from './framework/navigator/navigator_state';
 import type { BackActionSource } from './platform/back_action/back_action';
+import { platform } from './platform/platform';
 import { defaultBackActionSource } from './platform/back_action/default_back_action';
 
 export interface RootNavigatorViewProps {
@@ -21,6 +22,7 @@ export interface RootNavigatorViewProps {
 export function RootNavigatorView({ initialRoute = '/', observers, backActions }: RootNavigatorViewProps) {
   const [back] = useState(() => {
     NavigationController.installRouteTable(routeTable);
+    exposeRoutesToDevHook();
     return backActions === undefined ? defaultBackActionSource() : backActions;
   });
   return (
@@ -32,4 +34,10 @@ export function RootNavigatorView({ initialRoute = '/', observers, backActions }
       backActions={back}
     />
   );
+}
+
+/** On the local backend, browser tests and developers can open any named page (its route name). */
+function exposeRoutesToDevHook(): void {
+  if (typeof window === 'undefined' || platform().backend !== 'local') return;
+  window.__kerbloom = { ...window.__kerbloom, pushNamed: (name: string) => void NavigationController.mainScreenNavigator.currentState?.pushNamed(name) };
 }

@@ -7,6 +7,14 @@ import type { RouteTable } from './backend/navigation/route_names';
 import { LoginScreen } from './pages/authentication/login_screen/login_screen';
 import { SignupScreen } from './pages/authentication/signup_screen/signup_screen';
 import { VerifyEmailScreen } from './pages/authentication/verify_email_screen/verify_email_screen';
+import { SelectCountryLanguageScreen } from './pages/first_run/select_country_language_screen/select_country_language_screen';
+import { WelcomeScreen } from './pages/first_run/welcome_screen/welcome_screen';
+import { OnboardingSlider } from './pages/first_run/onboarding_slider/onboarding_slider';
+import { SecondaryWelcomeScreen } from './pages/first_run/secondary_welcome_screen/secondary_welcome_screen';
+import { SwitchLanguageScreen } from './pages/profile/switch_language_screen/switch_language_screen';
+import { TrustScoreInfoScreen } from './pages/info/trust_score_info_screen/trust_score_info_screen';
+import { PrivacyPolicyScreen } from './pages/legal/privacy_policy_screen/privacy_policy_screen';
+import { TermsAndConditionsScreen } from './pages/legal/terms_and_conditions_screen/terms_and_conditions_screen';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
@@ -43,10 +51,10 @@ export const routeTable: RouteTable = {
     return null;
   },
   '/VerifyEmailScreen': () => <VerifyEmailScreen />,
-  '/select-country-language': () => <Pages.SelectCountryLanguageScreen />,
-  '/WelcomeScreen': () => <Pages.WelcomeScreen />,
-  '/OnboardingSlider': () => <Pages.OnboardingSlider />,
-  '/SecondaryWelcomeScreen': () => <Pages.SecondaryWelcomeScreen />,
+  '/select-country-language': () => <SelectCountryLanguageScreen />,
+  '/WelcomeScreen': () => <WelcomeScreen />,
+  '/OnboardingSlider': () => <OnboardingSlider />,
+  '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
   '/MapsListScreen': () => <Pages.MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
     if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
@@ -55,16 +63,16 @@ export const routeTable: RouteTable = {
   },
   '/RewardsScreen': () => <RewardsScreen />,
   '/RewardsInfoScreen': () => <RewardsInfoScreen />,
-  '/SwitchLanguageScreen': () => <Pages.SwitchLanguageScreen />,
+  '/SwitchLanguageScreen': () => <SwitchLanguageScreen />,
   '/HelpSupportScreen': () => <HelpSupportScreen ticketPage={(ticketId) => <SupportTicketDetailsScreen ticketId={ticketId} />} />,
   '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <MyReportsScreen />,
-  '/TrustScoreInfoScreen': () => <Pages.TrustScoreInfoScreen />,
+  '/TrustScoreInfoScreen': () => <TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
   '/SettingsScreen': () => <SettingsScreen />,
   '/EditProfileScreen': () => <EditProfileScreen />,
   '/NotificationsScreen': () => <NotificationsScreen />,
-  '/PrivacyPolicyScreen': () => <Pages.PrivacyPolicyScreen />,
-  '/TermsAndConditionsScreen': () => <Pages.TermsAndConditionsScreen />,
+  '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
+  '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
   '/block_list': () => <BlockListScreen />,
 };

@@ -20,6 +20,9 @@ export const AppConfig = {
   passwordResetContinueUrl: `${productSiteUrl}/reset-password`,
   contactPageUrl: setting('VITE_CONTACT_PAGE_URL', `${productSiteUrl}/contact/`),
   supportEmail: setting('VITE_SUPPORT_EMAIL', 'support@kerbloom.example'),
+  /** The operator named by the legal pages, and its privacy contact. */
+  operatorName: setting('VITE_OPERATOR_NAME', 'Kerbloom'),
+  privacyEmail: setting('VITE_PRIVACY_EMAIL', 'privacy@kerbloom.example'),
   /** Default avatars; the app's own pictures unless the hosted ones are configured. */
   defaultMaleAvatarUrl: setting('VITE_DEFAULT_MALE_AVATAR_URL', '/assets/images/male_profile_pic.png'),
   defaultFemaleAvatarUrl: setting('VITE_DEFAULT_FEMALE_AVATAR_URL', '/assets/images/female.png'),

@@ -64,6 +64,9 @@ import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import type { LocalNotifications } from './local_notifications/local_notifications';
 import { createLocalNotifications } from './local_notifications/default_local_notifications';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
+import type { MapViewPort } from './map_view/map_view';
+import { createMapViewPort } from './map_view/default_map_view';
+import { FakeMapViewPort } from './map_view/fake_map_view';
 import type { ShareSheet } from './share_sheet/share_sheet';
 import { createShareSheet } from './share_sheet/default_share_sheet';
 import { FakeShareSheet } from './share_sheet/fake_share_sheet';
@@ -98,6 +101,7 @@ export interface Platform {
   readonly cloudFunctions: CloudFunctionsService;
   readonly pushMessaging: PushMessaging;
   readonly localNotifications: LocalNotifications;
+  readonly mapView: MapViewPort;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
   readonly photoPicker: PhotoPicker;
@@ -142,6 +146,7 @@ function createDefaultPlatform(): Platform {
     ...accounts,
     pushMessaging: createPushMessaging(backend),
     localNotifications: createLocalNotifications(),
+    mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
     photoPicker: createPhotoPicker(),
@@ -226,6 +231,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     ...localAccountServices(new LocalAuth({ store: new MemoryLocalAuthStore(), clock, pbkdf2Iterations: 1000 }), clock),
     pushMessaging: new LocalPushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    mapView: new FakeMapViewPort(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
     photoPicker: new FakePhotoPicker(),

@@ -135,3 +135,6 @@ export const turkishOnlyKeys: readonly string[] = ['locationPermissionDialogTitl
 
 /** The home tab's rotating tips, after the other keys in every table. */
 export const tipKeys: readonly string[] = Array.from({ length: 20 }, (_, index) => `homeInfoText${index + 1}`);
+
+/** The app's own hints for the web, where no settings page can be opened; after the tips. */
+export const webHintKeys: readonly string[] = ['locationBlockedInBrowserHint', 'locationServicesOffHint'];

@@ -600,4 +600,6 @@ export const enTranslations: TextTable = Object.freeze({
   homeInfoText18: "Note a street name or landmark where you park to find your car faster.",
   homeInfoText19: "Redeem your points for rewards on the Reward tab.",
   homeInfoText20: "Keep location on so that nearby spots show up around you.",
+  locationBlockedInBrowserHint: "Location is blocked for this app. Allow it in your browser's site settings, then press Continue.",
+  locationServicesOffHint: "Turn on your device's location, then press Continue.",
 });

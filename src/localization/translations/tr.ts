@@ -603,4 +603,6 @@ export const trTranslations: TextTable = Object.freeze({
   homeInfoText18: "Aracınızı daha hızlı bulmak için park ettiğiniz sokağın adını not edin.",
   homeInfoText19: "Puanlarınızı Ödül sekmesinde ödüllerle değiştirin.",
   homeInfoText20: "Yakındaki park yerlerini görmek için konumunuzu açık tutun.",
+  locationBlockedInBrowserHint: "Bu uygulama için konum engellendi. Tarayıcınızın site ayarlarından izin verin, ardından Devam'a basın.",
+  locationServicesOffHint: "Cihazınızın konumunu açın, ardından Devam'a basın.",
 });

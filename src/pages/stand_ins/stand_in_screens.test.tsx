@@ -75,15 +75,6 @@ describe('the stand-in pages', () => {
     expect(shown('DestinationRouteScreen').getByText('Sample spot')).toBeInTheDocument();
   });
 
-  it('the country and language stand-in stores the choice and opens the welcome page alone', async () => {
-    await preferences.set('selectedLanguage', 'tr');
-    const navigator = mount('/select-country-language');
-    fireEvent.click(shown('SelectCountryLanguageScreen').getByText('/WelcomeScreen'));
-    await settle();
-    expect(preferences.snapshot()).toEqual({ selectedCountry: '', selectedLanguage: 'tr', hasCompletedLocaleSelection: true });
-    expect(top(navigator)).toEqual(['/WelcomeScreen']);
-  });
-
   it('the end of navigation clears the stack onto the Map tab', async () => {
     const navigator = mount('/MainScreen');
     fireEvent.click(screen.getByText('Map'));

@@ -10,7 +10,6 @@ import { DependencyInjection } from '../../backend/common/dependency_injection';
 import type { BuildContext } from '../../framework/build_context';
 import type { GlobalKey } from '../../framework/global_key';
 import { MyPrint } from '../../lib/my_print';
-import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { LocalizationLookup } from '../../localization/localization_lookup';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
@@ -22,6 +21,10 @@ import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_s
 import { CommonCachedNetworkImage } from '../../widgets/common_cached_network_image';
 import { StandInPage, type StandInLink } from './stand_in_page';
 import { sampleSpot } from './sample_spot';
+import { MapsController } from '../../backend/maps/maps_controller';
+import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
+import type { CameraOptions } from '../../platform/map_view/map_view';
+import { AppMapWidget } from '../maps/app_map_widget/app_map_widget';
 
 type Operation = (parameters: NavigationOperationParameters) => Promise<unknown>;
 
@@ -32,11 +35,6 @@ function params(context: BuildContext, navigationType: NavigationType): Navigati
 /** A link that opens its page by push-by-name. */
 function push(label: string, operation: Operation): StandInLink {
   return { label, open: (context) => operation(params(context, NavigationType.pushNamed)) };
-}
-
-/** A link that opens its page with every other route removed. */
-function removing(label: string, operation: Operation): StandInLink {
-  return { label, open: (context) => operation(params(context, NavigationType.pushNamedAndRemoveUntil)) };
 }
 
 /** The spot details page, awaited: a returned spot opens the route preview (an unnamed page). */
@@ -54,48 +52,6 @@ function useInsideMainScreen(): boolean {
 
 // ---- start-up and account screens ----
 
-export function SelectCountryLanguageScreen() {
-  const toWelcome: StandInLink = {
-    label: '/WelcomeScreen',
-    open: async (context) => {
-      // What the real screen stores when the user continues; the stand-in keeps what is already chosen.
-      const prefs = SharedPrefManager.instance;
-      await prefs.setString('selectedCountry', (await prefs.getString('selectedCountry')) ?? '');
-      await prefs.setString('selectedLanguage', (await prefs.getString('selectedLanguage')) ?? 'en');
-      await prefs.setBool('hasCompletedLocaleSelection', true);
-      return NavigationController.navigateToWelcomeScreen(params(context, NavigationType.pushNamedAndRemoveUntil));
-    },
-  };
-  return <StandInPage name="SelectCountryLanguageScreen" links={[toWelcome]} />;
-}
-
-export function WelcomeScreen() {
-  return <StandInPage name="WelcomeScreen" links={[push('/OnboardingSlider', NavigationController.navigateToOnboardingSlider)]} />;
-}
-
-export function OnboardingSlider() {
-  return <StandInPage name="OnboardingSlider" links={[removing('/SecondaryWelcomeScreen', NavigationController.navigateToSecondaryWelcomeScreen)]} />;
-}
-
-export function SecondaryWelcomeScreen() {
-  return <StandInPage name="SecondaryWelcomeScreen" links={[removing('/LoginScreen', NavigationController.navigateToLoginScreen)]} />;
-}
-
-export function SwitchLanguageScreen() {
-  return <StandInPage name="SwitchLanguageScreen" />;
-}
-
-export function TrustScoreInfoScreen() {
-  return <StandInPage name="TrustScoreInfoScreen" />;
-}
-
-export function PrivacyPolicyScreen() {
-  return <StandInPage name="PrivacyPolicyScreen" />;
-}
-
-export function TermsAndConditionsScreen() {
-  return <StandInPage name="TermsAndConditionsScreen" />;
-}
 
 // ---- the map, sharing, details and navigation ----
 
@@ -140,14 +96,44 @@ export function HomeScreen() {
   );
 }
 
-/** The map tab's state, reached by the shell through its key. */
+/** The map tab's state, reached by the shell through its key. Until the map tab lands it shows the map with the spots around the user. */
 export class MapsScreenState extends MySafeState<MapsScreenProps> implements MapsTabState {
+  readonly controller = new MapsController();
+  readonly cameraOptions = MapsScreenState._startCamera();
+
   focusSearch(): void {
     MyPrint.printOnConsole('MapsScreen stand-in: focusSearch');
   }
 
   checkLocationPermission(): void {
     MyPrint.printOnConsole('MapsScreen stand-in: checkLocationPermission');
+  }
+
+  /** The app-wide feed's centre at zoom 14, else the whole world. */
+  static _startCamera(): CameraOptions {
+    const center = DependencyInjection.mapSpotsProvider.activeCenter.get();
+    return center ? { center: { latitude: center.lat, longitude: center.lng }, zoom: 14 } : { center: { latitude: 0, longitude: 0 }, zoom: 2 };
+  }
+
+  async onMapCreated(): Promise<void> {
+    const feed = DependencyInjection.mapSpotsProvider;
+    const position = await this.controller.getCurrentPosition();
+    const camera = await this.controller.getCameraCenterPosition();
+    const latitude = position?.latitude ?? camera?.latitude ?? 0;
+    const longitude = position?.longitude ?? camera?.longitude ?? 0;
+    if (position) await this.controller.moveCamera(latitude, longitude);
+    await this.controller.streamSpotsWithinRadius((spot) => void this.openSpot(spot), feed, latitude, longitude, feed.activeRadiusKm.get());
+  }
+
+  async openSpot(spot: ParkingSpotModel): Promise<void> {
+    const context = this.context;
+    const chosen = await NavigationController.navigatetoParkingSpotDetailsScreen(params(context, NavigationType.pushNamed), spot);
+    if (chosen && context.navigator) void context.navigator.push(new PageRoute({ builder: () => <DestinationRouteScreen spot={chosen} /> }));
+  }
+
+  override dispose(): void {
+    this.controller.dispose();
+    super.dispose();
   }
 }
 
@@ -156,8 +142,14 @@ export interface MapsScreenProps {
 }
 
 export function MapsScreen(props: MapsScreenProps) {
-  useSafeState(() => new MapsScreenState(), props, { stateKey: props.stateKey as GlobalKey<MapsScreenState> | null | undefined });
-  return <StandInPage name="MapsScreen" isTab={useInsideMainScreen()} links={[openSampleSpot, push('/MapsListScreen', NavigationController.navigateToMapsListScreen)]} />;
+  const state = useSafeState(() => new MapsScreenState(), props, { stateKey: props.stateKey as GlobalKey<MapsScreenState> | null | undefined });
+  return (
+    <StandInPage name="MapsScreen" isTab={useInsideMainScreen()} links={[openSampleSpot, push('/MapsListScreen', NavigationController.navigateToMapsListScreen)]}>
+      <div style={{ position: 'relative', height: 460, borderRadius: 12, overflow: 'hidden', border: '1px solid #D1D1D1', flex: 'none' }}>
+        <AppMapWidget cameraOptions={state.cameraOptions} controller={state.controller} loadNearbySpots={false} onMapCreated={() => state.onMapCreated()} />
+      </div>
+    </StandInPage>
+  );
 }
 
 export function MapsListScreen() {
@@ -205,23 +197,6 @@ export function NavigateToSpotScreen({ spot }: { spot: SpotLike }) {
     <StandInPage name="NavigateToSpotScreen" links={[{ label: '/MainScreen (Map tab, stack cleared)', open: (context) => NavigationController.navigateToMainScreenClearingStack(params(context, NavigationType.pushNamed)) }]}>
       <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
     </StandInPage>
-  );
-}
-
-/** The explanatory dialog before the system's location request: closes itself once access is granted. */
-export function LocationPermissionDialog({ onContinue }: { onContinue: () => Promise<boolean> }) {
-  const context = useBuildContext();
-  const onPressed = async () => {
-    const granted = await onContinue();
-    if (granted && context.mounted) closeRoute(context);
-  };
-  return (
-    <div style={{ background: '#FFFFFF', borderRadius: 20, padding: 20, width: 300, display: 'flex', flexDirection: 'column', gap: 12 }}>
-      <strong>LocationPermissionDialog</strong>
-      <button type="button" onClick={() => void onPressed()} style={{ padding: 12, borderRadius: 8, border: 'none', background: '#7836F8', color: '#FFFFFF' }}>
-        onContinue
-      </button>
-    </div>
   );
 }
 

@@ -13,7 +13,9 @@ import { DependencyInjection } from '../../../backend/common/dependency_injectio
 import { NotificationService } from '../../../service/fcm_service';
 import type { UserModel } from '../../../models/user_model/user_model';
 import { mainScreenTabs } from '../../../route_table';
-import { LocationPermissionDialog } from '../../stand_ins/stand_in_screens';
+import { FakeLocationService } from '../../../platform/location/fake_location';
+import { setPlatform, testPlatform } from '../../../platform/platform';
+import { LocationPermissionDialog } from '../../../widgets/location_permission/location_permission_dialog';
 import { MainScreen, MainScreenState } from './main_screen';
 
 const auth = {
@@ -49,11 +51,13 @@ function shownTab(): number {
 
 const bar = () => within(document.querySelector<HTMLElement>('[data-bottom-bar]')!);
 
-const grantedGate = MainScreenState.locationGate;
+const deviceGate = MainScreenState.locationGate;
+const grantedGate = { hasAccess: async () => true, buildDialog: () => null, requestAccess: async () => true };
 let initializePush: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
   logs = captureLogs();
+  MainScreenState.locationGate = grantedGate;
   auth.loggedInUserModel = null;
   initializePush = vi.fn(async () => {});
   vi.spyOn(NotificationService.instance, 'initialize').mockImplementation(() => initializePush());
@@ -61,7 +65,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   logs.stop();
-  MainScreenState.locationGate = grantedGate;
+  MainScreenState.locationGate = deviceGate;
   auth.loggedInUserModel = null;
   vi.restoreAllMocks();
 });
@@ -210,23 +214,40 @@ describe('after the first frame', () => {
     const location = locationServices(enabled, permission, order);
     await mountShell();
     expect(order).toEqual(['push service started', 'location checked']);
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
     // A tap outside does not close it.
     await act(async () => void fireEvent.click(document.querySelector('[data-modal-barrier]')!));
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByText('onContinue'));
+    fireEvent.click(screen.getByText('Continue'));
     await act(async () => location.grant(false));
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
-    fireEvent.click(screen.getByText('onContinue'));
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
+    fireEvent.click(screen.getByText('Continue'));
     await act(async () => location.grant(true));
-    expect(screen.queryByText('LocationPermissionDialog')).toBeNull();
+    expect(screen.queryByText('Use your location')).toBeNull();
   });
 
   it.each(['whileInUse', 'always'] as const)('shows nothing when location is on and the permission is %s', async (permission) => {
     locationServices(true, permission, []);
     await mountShell();
-    expect(screen.queryByText('LocationPermissionDialog')).toBeNull();
+    expect(screen.queryByText('Use your location')).toBeNull();
+  });
+
+  it.each([
+    [true, 'whileInUse', true],
+    [true, 'denied', false],
+    [true, 'deniedForever', false],
+    [false, 'always', false],
+  ] as const)('the device gate: services on %s, permission %s: access %s', async (enabled, permission, access) => {
+    const device = new FakeLocationService();
+    device.servicesEnabled = enabled;
+    device.permission = permission;
+    setPlatform(testPlatform({ location: device }));
+    try {
+      expect(await deviceGate.hasAccess()).toBe(access);
+    } finally {
+      setPlatform(null);
+    }
   });
 
   it('still asks for location when starting the push service fails', async () => {
@@ -234,7 +255,7 @@ describe('after the first frame', () => {
     locationServices(false, 'denied', order);
     initializePush.mockImplementation(async () => Promise.reject(new Error('no token')));
     await mountShell();
-    expect(screen.getByText('LocationPermissionDialog')).toBeInTheDocument();
+    expect(screen.getByText('Use your location')).toBeInTheDocument();
     expect(logs.has('Error in MainScreenState._afterFirstFrame():Error: no token')).toBe(true);
   });
 });

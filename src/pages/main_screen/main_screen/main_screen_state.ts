@@ -1,12 +1,14 @@
 // The signed-in app's shell: which of the five tabs shows, the guard of the centre button, and what
 // runs after the first frame (the push service, then the location prompt).
 
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { GlobalKey } from '../../../framework/global_key';
 import { logError } from '../../../lib/my_print';
 import { NotificationService } from '../../../service/fcm_service';
 import { MyToast } from '../../../utils/my_toast';
+import { LocationPermissionHelper, LocationPermissionState } from '../../../utils/location_permission_helper';
+import { LocationPermissionDialog } from '../../../widgets/location_permission/location_permission_dialog';
 import { showLocationPrompt } from './components/location_prompt';
 import { MainScreenShell, type MainScreenTabs, type MapsTabState } from '../main_screen_shell';
 
@@ -32,11 +34,11 @@ export const MAP_TAB = 1;
 export const ADD_SPOT_TAB = 2;
 
 export class MainScreenState extends MainScreenShell<MainScreenProps> {
-  /** Until the location permission feature is wired in, the shell takes access as granted. */
+  /** The device's own answers: the prompt comes when location services are off or access is missing. */
   static locationGate: LocationGate = {
-    hasAccess: async () => true,
-    buildDialog: () => null,
-    requestAccess: async () => true,
+    hasAccess: async () => (await LocationPermissionHelper.checkStatus()) === LocationPermissionState.granted,
+    buildDialog: (onContinue) => createElement(LocationPermissionDialog, { onContinue }),
+    requestAccess: () => LocationPermissionHelper.requestPermission(),
   };
 
   private _index = 0;

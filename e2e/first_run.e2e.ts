@@ -1,0 +1,124 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+
+function top(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
+}
+
+async function ringProgress(page: Page): Promise<number> {
+  const value = await top(page, '/OnboardingSlider').locator('svg[data-progress]').first().getAttribute('data-progress');
+  return Number(value);
+}
+
+describe('first run and information pages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('proposes the country, continues in Turkish, runs through the onboarding and ends on the sign-in page', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    const lines = watchConsole(page);
+    await page.goto('/');
+    const locale = top(page, '/select-country-language');
+    await locale.getByText('Country & Language').waitFor();
+    // The local IP stand-in answers for a visitor in the United Kingdom.
+    await expect.poll(() => locale.getByRole('button', { name: 'Select Country' }).textContent(), { timeout: 10_000 }).toContain('United Kingdom');
+    await screenshot(page, 'first_run_country_language');
+
+    await locale.getByRole('button', { name: 'Select Language' }).click();
+    const sheet = page.getByRole('listbox', { name: 'Select Language' });
+    await sheet.getByText('Turkish').click();
+    await locale.getByRole('button', { name: 'Continue' }).click();
+
+    const welcome = top(page, '/WelcomeScreen');
+    await welcome.getByText("Kerbloom'a Hoş Geldiniz!", { exact: false }).or(welcome.getByRole('heading')).first().waitFor();
+    await screenshot(page, 'first_run_welcome_tr');
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedLanguage'))).toBe('"tr"');
+    await welcome.getByRole('button').last().click();
+
+    const slider = top(page, '/OnboardingSlider');
+    await slider.getByTestId('onboarding-pager').waitFor();
+    expect(await ringProgress(page)).toBeCloseTo(1 / 3, 2);
+    // A swipe to the left moves to the second page.
+    const box = (await slider.getByTestId('onboarding-pager').boundingBox())!;
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.3);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * 0.45, box.y + box.height * 0.3, { steps: 6 });
+    const midway = await ringProgress(page);
+    expect(midway).toBeGreaterThan(1 / 3);
+    expect(midway).toBeLessThan(2 / 3);
+    await page.mouse.move(box.x + box.width * 0.1, box.y + box.height * 0.3, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(() => ringProgress(page)).toBeCloseTo(2 / 3, 2);
+    await screenshot(page, 'first_run_onboarding_2');
+    await slider.getByRole('button', { name: 'Next' }).first().click();
+    await expect.poll(() => ringProgress(page)).toBeCloseTo(1, 2);
+    await screenshot(page, 'first_run_onboarding_3');
+    await slider.getByRole('button', { name: 'Next' }).first().click();
+
+    const welcomeBack = top(page, '/SecondaryWelcomeScreen');
+    await welcomeBack.waitFor();
+    await screenshot(page, 'first_run_welcome_back_tr');
+    await welcomeBack.getByRole('button').last().click();
+    await top(page, '/LoginScreen').waitFor();
+    // The sign-in page is the only page left.
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(lines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+    await context.close();
+  });
+
+  it('switches a signed-in driver to Hindi, and opens the trust-score and legal pages by their routes', async () => {
+    const context = await newPhoneContext(browser);
+    await startSignedIn(context);
+    const page = await context.newPage();
+    await page.goto('/');
+    await top(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    const open = (route: string) => page.evaluate((name) => (window as unknown as { __kerbloom: { pushNamed(n: string): void } }).__kerbloom.pushNamed(name), route);
+
+    await open('/SwitchLanguageScreen');
+    const languages = top(page, '/SwitchLanguageScreen');
+    await languages.getByPlaceholder('Select language').fill('hin');
+    await screenshot(page, 'switch_language_search');
+    await languages.getByRole('button', { name: 'Hindi' }).click();
+    await expect.poll(() => languages.getByRole('heading').textContent()).not.toBe('Switch Language');
+    await screenshot(page, 'switch_language_hindi');
+
+    const store = await context.newPage();
+    await store.goto('/dev/document_store.html');
+    await expect
+      .poll(
+        () =>
+          store.evaluate(async () => {
+            const hook = (window as unknown as { __kerbloom?: { documentStore?: { doc(path: string): { get(): Promise<{ data(): Record<string, unknown> | undefined }> } } } }).__kerbloom;
+            if (!hook?.documentStore) return null;
+            return (await hook.documentStore.doc('users/e2e-driver').get()).data()?.language ?? null;
+          }),
+        { timeout: 10_000 },
+      )
+      .toBe('hi');
+    await store.close();
+
+    // The titles are now Hindi, so the search finds nothing until it is cleared.
+    await languages.getByRole('textbox').fill('');
+    await languages.locator('button[aria-pressed]').first().click();
+    await expect.poll(() => languages.getByRole('heading').textContent()).toBe('Switch Language');
+    await open('/TrustScoreInfoScreen');
+    await top(page, '/TrustScoreInfoScreen').getByText('01').waitFor();
+    await screenshot(page, 'trust_score_info');
+    await open('/PrivacyPolicyScreen');
+    await top(page, '/PrivacyPolicyScreen').getByText('1. Information We Collect').waitFor();
+    await screenshot(page, 'privacy_policy');
+    await open('/TermsAndConditionsScreen');
+    await top(page, '/TermsAndConditionsScreen').getByText('10. Contact').waitFor();
+    await screenshot(page, 'terms_and_conditions');
+    await top(page, '/TermsAndConditionsScreen').getByRole('button').first().click();
+    await top(page, '/PrivacyPolicyScreen').waitFor();
+    await context.close();
+  });
+});

@@ -1,0 +1,23 @@
+// The app's one map view: the location gate until access is granted, then the map.
+
+import { useEffect, useRef } from 'react';
+import { LocationPermissionState } from '../../../utils/location_permission_helper';
+import { useSafeState } from '../../../framework/use_safe_state';
+import { LocationPermissionBlockerView } from '../../../widgets/location_permission/location_permission_blocker';
+import { _AppMapWidgetState, type AppMapWidgetProps } from './app_map_widget_state';
+
+export type { AppMapWidgetProps } from './app_map_widget_state';
+
+export function AppMapWidget(props: AppMapWidgetProps) {
+  const state = useSafeState(() => new _AppMapWidgetState(), props);
+  if (state._permissionState !== LocationPermissionState.granted) {
+    return <LocationPermissionBlockerView permissionState={state._permissionState} onPermissionGranted={() => state._checkPermission()} />;
+  }
+  return <MapHost key={props.mapKey} state={state} />;
+}
+
+function MapHost({ state }: { state: _AppMapWidgetState }) {
+  const container = useRef<HTMLDivElement>(null);
+  useEffect(() => state._createMap(container.current!), [state]);
+  return <div ref={container} data-testid="AppMapWidget" style={{ position: 'absolute', inset: 0 }} />;
+}
