@@ -116,8 +116,9 @@ describe('root navigator and main screen', () => {
     await openMainScreen(page);
     await tapBar(page, 'Map');
     await visibleStandIn(page, 'MapsScreen').getByText('/ParkingSpotDetailsScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'ParkingSpotDetailsScreen').count()).toBe(1);
-    await visibleStandIn(page, 'ParkingSpotDetailsScreen').getByText('Navigate to Spot').click();
+    const details = page.getByTestId('ParkingSpotDetailsScreen');
+    await expect.poll(() => details.isVisible()).toBe(true);
+    await details.getByRole('button', { name: 'Navigate to Spot' }).click();
     await expect.poll(() => visibleStandIn(page, 'DestinationRouteScreen').count()).toBe(1);
     await visibleStandIn(page, 'DestinationRouteScreen').getByText('NavigateToSpotScreen').click();
     await expect.poll(() => visibleStandIn(page, 'NavigateToSpotScreen').count()).toBe(1);
@@ -138,7 +139,7 @@ describe('root navigator and main screen', () => {
       await openMainScreen(page);
       await tapBar(page, 'Map');
       await visibleStandIn(page, 'MapsScreen').getByText('/ParkingSpotDetailsScreen').click();
-      const photo = visibleStandIn(page, 'ParkingSpotDetailsScreen').locator('[data-cached-image]');
+      const photo = page.getByTestId('ParkingSpotDetailsScreen').locator('[data-cached-image]');
       await expect.poll(() => photo.getAttribute('data-state'), { timeout: 10_000 }).toBe('loaded');
     };
     await showPhoto();

@@ -26,6 +26,7 @@ import { BlockListScreen } from './pages/profile/block_list_screen/block_list_sc
 import { EditProfileScreen } from './pages/profile/edit_profile_screen/edit_profile_screen';
 import { ProfileScreen } from './pages/profile/profile_screen/profile_screen';
 import { SettingsScreen } from './pages/profile/settings_screen/settings_screen';
+import { ParkingSpotDetailsScreen } from './pages/spot_details/parking_spot_details_screen/parking_spot_details_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
 import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
@@ -57,7 +58,7 @@ export const routeTable: RouteTable = {
   '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
   '/MapsListScreen': () => <Pages.MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
-    if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
+    if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
     return null;
   },
