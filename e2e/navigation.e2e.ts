@@ -92,9 +92,9 @@ describe('root navigator and main screen', () => {
     await page.goto('/outbox.html');
     await openMainScreen(page);
     await tapBar(page, 'Profile');
-    await visibleStandIn(page, 'ProfileScreen').getByText('/SettingsScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'SettingsScreen').count()).toBe(1);
-    await visibleStandIn(page, 'SettingsScreen').getByLabel('Back').click();
+    await page.getByTestId('ProfileScreen').getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => page.getByTestId('SettingsScreen').isVisible()).toBe(true);
+    await page.getByTestId('SettingsScreen').getByLabel('Back').click();
     await expect.poll(() => page.getByTestId('MainScreen').isVisible()).toBe(true);
 
     await page.goBack();

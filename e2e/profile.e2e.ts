@@ -21,6 +21,8 @@ function route(page: Page, name: string) {
 async function openAccount(context: BrowserContext, email: string, extra: Record<string, Record<string, unknown>> = {}): Promise<string> {
   const page = await context.newPage();
   await page.goto('/');
+  // The start-up has seeded the store and shown its first page before the store page opens it.
+  await page.locator('[data-route]').first().waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => Boolean((window as unknown as { __kerbloom?: { auth?: unknown } }).__kerbloom?.auth));
   const uid = await page.evaluate(
     async ([email, password]) => (await (window as unknown as { __kerbloom: { auth: AuthHook } }).__kerbloom.auth.createUserWithEmailAndPassword(email, password)).user!.uid,
