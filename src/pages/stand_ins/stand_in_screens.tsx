@@ -49,7 +49,6 @@ function useInsideMainScreen(): boolean {
 
 // ---- start-up and account screens ----
 
-
 // ---- the map, sharing, details and navigation ----
 
 /** The home tab's bell: the live unread count of the signed-in user's inbox while the tab lives. */
