@@ -50,19 +50,17 @@ describe('root navigator and main screen', () => {
     await expect.poll(() => page.getByTestId('HomeScreen').isVisible()).toBe(true);
     await screenshot(page, 'main_screen');
 
-    await tapBar(page, 'Profile');
-    await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 0').click();
-    await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 1').click();
     await tapBar(page, 'Map');
     await expect.poll(() => visibleStandIn(page, 'MapsScreen').count()).toBe(1);
-    expect(await visibleStandIn(page, 'ProfileScreen').count()).toBe(0);
     expect(await page.getByTestId('HomeScreen').isVisible()).toBe(false);
     await visibleStandIn(page, 'MapsScreen').getByText('Taps: 0').click();
+    await visibleStandIn(page, 'MapsScreen').getByText('Taps: 1').click();
     await tapBar(page, 'Home');
-    await tapBar(page, 'Profile');
-    expect(await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 2').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('HomeScreen').isVisible()).toBe(true);
+    expect(await visibleStandIn(page, 'MapsScreen').count()).toBe(0);
+    await tapBar(page, 'Reward');
     await tapBar(page, 'Map');
-    expect(await visibleStandIn(page, 'MapsScreen').getByText('Taps: 1').isVisible()).toBe(true);
+    expect(await visibleStandIn(page, 'MapsScreen').getByText('Taps: 2').isVisible()).toBe(true);
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });

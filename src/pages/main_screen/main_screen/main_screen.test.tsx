@@ -101,13 +101,13 @@ describe('the tabs', () => {
   });
 
   it('keeps each tab’s state while another is shown', async () => {
-    await mountShell(4);
-    const profile = document.querySelector<HTMLElement>('[data-stand-in="ProfileScreen"]')!;
-    fireEvent.click(within(profile).getByText('Taps: 0'));
+    await mountShell(1);
+    const maps = document.querySelector<HTMLElement>('[data-stand-in="MapsScreen"]')!;
+    fireEvent.click(within(maps).getByText('Taps: 0'));
     fireEvent.click(bar().getByText('Reward'));
-    fireEvent.click(bar().getByText('Profile'));
-    expect(within(profile).getByText('Taps: 1')).toBeInTheDocument();
-    expect(document.querySelector('[data-stand-in="ProfileScreen"]')).toBe(profile);
+    fireEvent.click(bar().getByText('Map'));
+    expect(within(maps).getByText('Taps: 1')).toBeInTheDocument();
+    expect(document.querySelector('[data-stand-in="MapsScreen"]')).toBe(maps);
   });
 
   it('switches when a new configuration brings another index', async () => {
@@ -271,7 +271,7 @@ describe('dialogs and the shell', () => {
     act(() => void showDialog({ context: navigator.context, builder: () => <Probe where="dialog" /> }));
     expect(found).toEqual({ dialog: false });
     // The stand-in tabs find the shell: they draw no back button.
-    const profile = document.querySelector<HTMLElement>('[data-stand-in="ProfileScreen"]')!;
-    expect(within(profile).queryByLabelText('Back')).toBeNull();
+    const maps = document.querySelector<HTMLElement>('[data-stand-in="MapsScreen"]')!;
+    expect(within(maps).queryByLabelText('Back')).toBeNull();
   });
 });
