@@ -23,6 +23,7 @@ import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { ShareSpotScreen } from './pages/share_spot/share_spot_screen/share_spot_screen';
 import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
 import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
 import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
@@ -31,7 +32,7 @@ import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_detai
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
   <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
-  <Pages.ShareSpotScreen key="share" />,
+  <ShareSpotScreen key="share" />,
   <RewardsScreen key="rewards" />,
   <Pages.ProfileScreen key="profile" />,
 ];

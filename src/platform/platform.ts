@@ -76,6 +76,9 @@ import { FakeClipboard } from './clipboard/fake_clipboard';
 import type { PhotoPicker } from './photo_picker/photo_picker';
 import { createPhotoPicker } from './photo_picker/default_photo_picker';
 import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
+import { NoDeviceGeocoder, type DeviceGeocoder } from './device_geocoder/device_geocoder';
+import { LocalDeviceGeocoder } from './device_geocoder/local_device_geocoder';
+import { FakeDeviceGeocoder } from './device_geocoder/fake_device_geocoder';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -105,6 +108,7 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
   readonly photoPicker: PhotoPicker;
+  readonly deviceGeocoder: DeviceGeocoder;
 }
 
 let current: Platform | null = null;
@@ -150,6 +154,8 @@ function createDefaultPlatform(): Platform {
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
     photoPicker: createPhotoPicker(),
+    // Browsers have no geocoder of their own; the local backend answers from its gazetteer.
+    deviceGeocoder: backend === 'local' ? new LocalDeviceGeocoder() : new NoDeviceGeocoder(),
   };
 }
 
@@ -235,6 +241,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
     photoPicker: new FakePhotoPicker(),
+    deviceGeocoder: new FakeDeviceGeocoder(),
     ...overrides,
   };
 }

@@ -230,10 +230,6 @@ export function MapsListScreen() {
   return <StandInPage name="MapsListScreen" links={[openSampleSpot]} />;
 }
 
-export function ShareSpotScreen() {
-  return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
-}
-
 /** Closes with its spot from "Navigate to Spot"; every other way out returns nothing. */
 export function ParkingSpotDetailsScreen({ spot }: { spot: SpotLike }) {
   const context = useBuildContext();
