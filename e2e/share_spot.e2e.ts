@@ -186,7 +186,7 @@ describe('sharing a spot', () => {
     expect(Math.hypot(nearest.x - centre!.x, nearest.y - centre!.y)).toBeLessThan(4);
     await page.touchscreen.tap(nearest.x, nearest.y);
     await expect.poll(() => shownRoute(page, '/ParkingSpotDetailsScreen').isVisible(), { timeout: 10_000 }).toBe(true);
-    const photo = shownRoute(page, '/ParkingSpotDetailsScreen').locator('[data-testid="spot-photo"] [data-cached-image]');
+    const photo = shownRoute(page, '/ParkingSpotDetailsScreen').locator('[data-spot-photo="photo"] [data-cached-image]');
     await expect.poll(() => photo.getAttribute('data-state'), { timeout: 10_000 }).toBe('loaded');
     await screenshot(page, 'share_spot_photo_after_reload');
     expect(logs.filter((line) => line.startsWith('[pageerror]'))).toEqual([]);
