@@ -70,6 +70,7 @@ import { FakeMapViewPort } from './map_view/fake_map_view';
 import type { ShareSheet } from './share_sheet/share_sheet';
 import { createShareSheet } from './share_sheet/default_share_sheet';
 import { FakeShareSheet } from './share_sheet/fake_share_sheet';
+import { DeviceTimeZone, FakeTimeZone, type TimeZone } from './time_zone/time_zone';
 import type { Clipboard } from './clipboard/clipboard';
 import { createClipboard } from './clipboard/default_clipboard';
 import { FakeClipboard } from './clipboard/fake_clipboard';
@@ -107,6 +108,7 @@ export interface Platform {
   readonly mapView: MapViewPort;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
+  readonly timeZone: TimeZone;
   readonly photoPicker: PhotoPicker;
   readonly deviceGeocoder: DeviceGeocoder;
 }
@@ -153,6 +155,7 @@ function createDefaultPlatform(): Platform {
     mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
+    timeZone: new DeviceTimeZone(),
     photoPicker: createPhotoPicker(),
     // Browsers have no geocoder of their own; the local backend answers from its gazetteer.
     deviceGeocoder: backend === 'local' ? new LocalDeviceGeocoder() : new NoDeviceGeocoder(),
@@ -240,6 +243,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     mapView: new FakeMapViewPort(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
+    timeZone: new FakeTimeZone(),
     photoPicker: new FakePhotoPicker(),
     deviceGeocoder: new FakeDeviceGeocoder(),
     ...overrides,
