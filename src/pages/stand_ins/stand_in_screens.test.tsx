@@ -49,7 +49,7 @@ describe('the stand-in pages', () => {
     const navigator = mount('/MainScreen');
     fireEvent.click(screen.getByText('Map'));
     fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(within(screen.getByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
+    fireEvent.click(within(await screen.findByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
     await settle();
     expect(top(navigator)).toEqual(['/MainScreen', '(unnamed)']);
     expect(shown('DestinationRouteScreen').getByText('Sample spot')).toBeInTheDocument();
@@ -59,7 +59,7 @@ describe('the stand-in pages', () => {
     const navigator = mount('/MainScreen');
     fireEvent.click(screen.getByText('Map'));
     fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(within(screen.getByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
+    fireEvent.click(within(await screen.findByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
     await settle();
     fireEvent.click(shown('DestinationRouteScreen').getByText('NavigateToSpotScreen'));
     fireEvent.click(shown('NavigateToSpotScreen').getByText('/MainScreen (Map tab, stack cleared)'));
