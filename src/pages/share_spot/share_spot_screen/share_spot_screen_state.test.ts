@@ -384,16 +384,27 @@ describe('the spot record', () => {
 });
 
 describe('the form', () => {
-  it('starts with the snapshot, the stored share time and the start camera', async () => {
+  it('starts with the snapshot and the stored share time; the picker works out its start camera once', async () => {
     signIn();
     await SharedPrefManager.instance.setInt(PrefKeys.lastSpotShareTime, 1_700_000_000_000);
     location.position = at(POINT);
     const state = await mount();
     expect(state._currentUser?.userId).toBe('driver-1');
     expect(state._lastSharedTime?.getTime()).toBe(1_700_000_000_000);
+    expect(state._initialCameraOptions).toBeNull();
+    await state._onLocationTypeChanged(LocationSelectionType.selectOnMap);
+    await flushMicrotasks();
+    expect(state._initialCameraOptions).toEqual({ center: { longitude: POINT.longitude, latitude: POINT.latitude }, zoom: 14 });
+    // Once worked out, the picker keeps it.
+    location.position = at(NORTH_31M);
+    await state._onLocationTypeChanged(LocationSelectionType.selectOnMap);
+    await flushMicrotasks();
     expect(state._initialCameraOptions).toEqual({ center: { longitude: POINT.longitude, latitude: POINT.latitude }, zoom: 14 });
     location.permission = 'denied';
-    expect((await mount())._initialCameraOptions).toEqual({ zoom: 2 });
+    const without = await mount();
+    await without._onLocationTypeChanged(LocationSelectionType.selectOnMap);
+    await flushMicrotasks();
+    expect(without._initialCameraOptions).toEqual({ zoom: 2 });
   });
 
   it('shows the spot type to every stored role but "user", and without a snapshot', async () => {

@@ -83,6 +83,7 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
   /** The user as the screen found them when it was made; never refreshed. */
   _currentUser: UserModel | null = null;
   _initialCameraOptions: CameraOptions | null = null;
+  private _initialCamera: Promise<void> | null = null;
   addressText = '';
   notesText = '';
   priceText = '';
@@ -109,7 +110,6 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
     this._locationSelectionType = LocationSelectionType.none;
     this._useCurrentLocation = false;
     void this._loadLastSharedTime();
-    void this._initializeInitialCamera();
   }
 
   override setState(change?: () => void): void {
@@ -246,6 +246,9 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
   }
 
   async _showMapSelectionDialog(): Promise<void> {
+    // The start camera is worked out once, when the picker first opens rather than with the tab:
+    // the tab is built with the main screen, whose own start-up asks for the position then.
+    this._initialCamera ??= this._initializeInitialCamera();
     await this._dialogs.mapSelection(this.context, this);
   }
 
