@@ -137,7 +137,7 @@ describe('CapacitorLocationService on the web', () => {
     watch(browserFix(makePosition({ latitude: here.latitude + 0.00001, longitude: here.longitude }))); // about 1.1 m
     watch(browserFix(makePosition({ latitude: here.latitude + 0.0001, longitude: here.longitude })));
     expect(got.map((p) => p.latitude)).toEqual([here.latitude, here.latitude + 0.0001]);
-    expect(got[0].heading).toBe(0);
+    expect(got[0].heading).toBeNaN();
     await sub.cancel();
     expect(watchers.size).toBe(0);
   });
