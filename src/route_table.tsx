@@ -3,7 +3,7 @@
 
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
-import type { RouteTable } from './backend/navigation/route_names';
+import type { RouteTable, UnnamedPageTable } from './backend/navigation/route_names';
 import { LoginScreen } from './pages/authentication/login_screen/login_screen';
 import { SignupScreen } from './pages/authentication/signup_screen/signup_screen';
 import { VerifyEmailScreen } from './pages/authentication/verify_email_screen/verify_email_screen';
@@ -23,6 +23,8 @@ import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { DestinationRouteScreen } from './pages/guidance/destination_route_screen/destination_route_screen';
+import { NavigateToSpotScreen } from './pages/guidance/navigate_to_spot_screen/navigate_to_spot_screen';
 import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
 import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
 import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
@@ -71,4 +73,10 @@ export const routeTable: RouteTable = {
   '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
   '/block_list': () => <Pages.BlockListScreen />,
+};
+
+/** The pages opened without a name, each with its spot. */
+export const unnamedPageTable: UnnamedPageTable = {
+  destinationRouteScreen: (spot) => <DestinationRouteScreen spot={spot} />,
+  navigateToSpotScreen: (spot) => <NavigateToSpotScreen spot={spot} />,
 };
