@@ -115,10 +115,10 @@ describe('root navigator and main screen', () => {
     await visibleStandIn(page, 'MapsScreen').getByText('/ParkingSpotDetailsScreen').click();
     await expect.poll(() => visibleStandIn(page, 'ParkingSpotDetailsScreen').count()).toBe(1);
     await visibleStandIn(page, 'ParkingSpotDetailsScreen').getByText('Navigate to Spot').click();
-    await expect.poll(() => visibleStandIn(page, 'DestinationRouteScreen').count()).toBe(1);
-    await visibleStandIn(page, 'DestinationRouteScreen').getByText('NavigateToSpotScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'NavigateToSpotScreen').count()).toBe(1);
-    await visibleStandIn(page, 'NavigateToSpotScreen').getByText('/MainScreen (Map tab, stack cleared)').click();
+    await expect.poll(() => page.getByTestId('DestinationRouteScreen').isVisible()).toBe(true);
+    await page.getByTestId('DestinationRouteScreen').getByText('Start Navigate').click();
+    await expect.poll(() => page.getByTestId('NavigateToSpotScreen').isVisible()).toBe(true);
+    await page.getByTestId('NavigateToSpotScreen').getByText('Cancel Navigation').click();
     await expect.poll(() => visibleStandIn(page, 'MapsScreen').count()).toBe(1);
     expect(await page.locator('[data-route]').count()).toBe(1);
     await context.close();

@@ -23,7 +23,7 @@ export function DestinationRouteScreen(props: DestinationRouteScreenProps) {
 
   return (
     <StateScopeView state={state}>
-      <div data-testid="DestinationRouteScreen" style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F6', overflow: 'hidden' }}>
+      <div data-testid="DestinationRouteScreen" style={{ position: 'relative', isolation: 'isolate', height: '100%', display: 'flex', flexDirection: 'column', background: '#F3F4F6', overflow: 'hidden' }}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {camera ? (
             <AppMapWidget mapKey="navigate_spot_map" cameraOptions={camera} controller={state.mapsController} onMapCreated={(map) => state._onMapReady(map)} />

@@ -30,7 +30,7 @@ export function NavigateToSpotScreen(props: NavigateToSpotScreenProps) {
 
   return (
     <StateScopeView state={state}>
-      <div data-testid="NavigateToSpotScreen" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#F3F4F6' }}>
+      <div data-testid="NavigateToSpotScreen" style={{ position: 'relative', isolation: 'isolate', height: '100%', overflow: 'hidden', background: '#F3F4F6' }}>
         <div style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: sheetHeight }}>
           {camera ? (
             <AppMapWidget mapKey="navigate_spot_map" cameraOptions={camera} controller={state.mapsController} onMapCreated={(map) => state._onMapReady(map)} />
