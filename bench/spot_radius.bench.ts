@@ -149,6 +149,32 @@ describe('radius query reads against returns', () => {
           ...rows,
         ].join('\n'),
       );
+      // What one spot write costs the page while a 25 km query is live: every live query the write
+      // could touch runs again, and the list is rebuilt when it changed.
+      const lists: number[] = [];
+      const live = spotsWithinRadiusStream(spots, CENTRE.latitude, CENTRE.longitude, 25).listen((list) => lists.push(list.length));
+      while (lists.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      const writeCost = async (km: number) => {
+        const times: number[] = [];
+        for (let i = 0; i < 21; i++) {
+          const lat = CENTRE.latitude + (km / 111) * Math.cos(i);
+          const lng = CENTRE.longitude + (km / 85) * Math.sin(i);
+          const start = performance.now();
+          await spots.doc(`written${km}_${i}`).set({ ...makeSpots(1)[0].data, id: `written${km}_${i}`, location: { lat, lon: lng }, geohash: Geohash.encode(lat, lng) });
+          times.push(performance.now() - start);
+        }
+        return median(times);
+      };
+      const inside = await writeCost(5);
+      const outside = await writeCost(60);
+      await live.cancel();
+      console.log(
+        [
+          'One spot write while a 25 km query around Tiananmen is live (median of 21):',
+          `  a spot within the circle (the list is rebuilt)   ${inside.toFixed(2)} ms`,
+          `  a spot far outside it                            ${outside.toFixed(2)} ms`,
+        ].join('\n'),
+      );
       for (const [radiusKm, ratio] of ratios) expect(ratio, `documents read per spot returned at ${radiusKm} km`).toBeLessThanOrEqual(MAX_READ_RATIO);
     } finally {
       MyPrint.setSinks(previousSinks);

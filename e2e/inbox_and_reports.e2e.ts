@@ -110,7 +110,7 @@ describe('the inbox and my reports', () => {
     await app.getByRole('button', { name: '/NotificationsScreen' }).click();
     await app.getByRole('button', { name: /A spot near you/ }).click();
     await expect.poll(() => app.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
-    await expect.poll(() => app.getByText('Quay Street 7', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => app.getByText('Quay Street 7, Istanbul', { exact: true }).isVisible()).toBe(true);
     await app.getByTestId('ParkingSpotDetailsScreen').getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => app.getByTestId('NotificationsScreen').isVisible()).toBe(true);
 

@@ -85,6 +85,22 @@ describe('root navigator and main screen', () => {
     await context.close();
   });
 
+  it('leaves the app with the browser back after an in-app back to the first page', async () => {
+    await freshPage();
+    // The page the driver came from.
+    await page.goto('/outbox.html');
+    await openMainScreen(page);
+    await tapBar(page, 'Profile');
+    await visibleStandIn(page, 'ProfileScreen').getByText('/SettingsScreen').click();
+    await expect.poll(() => visibleStandIn(page, 'SettingsScreen').count()).toBe(1);
+    await visibleStandIn(page, 'SettingsScreen').getByLabel('Back').click();
+    await expect.poll(() => page.getByTestId('MainScreen').isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/outbox.html');
+    await context.close();
+  });
+
   it('opens a dialog above the page and hands its result back to the caller', async () => {
     await freshPage();
     await openMainScreen(page);
@@ -113,8 +129,9 @@ describe('root navigator and main screen', () => {
     await openMainScreen(page);
     await tapBar(page, 'Map');
     await visibleStandIn(page, 'MapsScreen').getByText('/ParkingSpotDetailsScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'ParkingSpotDetailsScreen').count()).toBe(1);
-    await visibleStandIn(page, 'ParkingSpotDetailsScreen').getByText('Navigate to Spot').click();
+    const details = page.getByTestId('ParkingSpotDetailsScreen');
+    await expect.poll(() => details.isVisible()).toBe(true);
+    await details.getByRole('button', { name: 'Navigate to Spot' }).click();
     await expect.poll(() => page.getByTestId('DestinationRouteScreen').isVisible()).toBe(true);
     await page.getByTestId('DestinationRouteScreen').getByText('Start Navigate').click();
     await expect.poll(() => page.getByTestId('NavigateToSpotScreen').isVisible()).toBe(true);
@@ -135,7 +152,7 @@ describe('root navigator and main screen', () => {
       await openMainScreen(page);
       await tapBar(page, 'Map');
       await visibleStandIn(page, 'MapsScreen').getByText('/ParkingSpotDetailsScreen').click();
-      const photo = visibleStandIn(page, 'ParkingSpotDetailsScreen').locator('[data-cached-image]');
+      const photo = page.getByTestId('ParkingSpotDetailsScreen').locator('[data-cached-image]');
       await expect.poll(() => photo.getAttribute('data-state'), { timeout: 10_000 }).toBe('loaded');
     };
     await showPhoto();

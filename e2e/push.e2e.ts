@@ -125,7 +125,7 @@ describe('push messages on the local backend', () => {
     await expect.poll(() => shown(app)).toEqual([{ title: 'A spot near you', body: 'Free parking on Kerb Street' }]);
     await app.evaluate(() => window.__shownNotifications![0].notification.dispatchEvent(new Event('click')));
     await expect.poll(() => app.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
-    await expect.poll(() => app.getByText('Kerb Street 12', { exact: true }).isVisible()).toBe(true);
+    await expect.poll(() => app.getByText('Kerb Street 12, Istanbul', { exact: true }).isVisible()).toBe(true);
     await screenshot(app, 'push_spot_alert_details');
     await context.close();
   });

@@ -22,6 +22,7 @@ import { RewardsInfoScreen } from './pages/rewards/rewards_info_screen/rewards_i
 import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
 import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
+import { ParkingSpotDetailsScreen } from './pages/spot_details/parking_spot_details_screen/parking_spot_details_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 import { DestinationRouteScreen } from './pages/guidance/destination_route_screen/destination_route_screen';
 import { NavigateToSpotScreen } from './pages/guidance/navigate_to_spot_screen/navigate_to_spot_screen';
@@ -55,7 +56,7 @@ export const routeTable: RouteTable = {
   '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
   '/MapsListScreen': () => <Pages.MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
-    if (NavigationController.isParkingSpotModel(argument)) return <Pages.ParkingSpotDetailsScreen spot={argument} />;
+    if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
     return null;
   },

@@ -3,7 +3,7 @@ import { SpotLifecycleHelper, SpotLifecycleInfo } from './spot_lifecycle_helper'
 import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import { SpotTimeLimitConfig } from '../models/config/spot_time_limit_config';
 import { FakeClock } from '../platform/clock/fake_clock';
-import { setPlatform, testPlatform } from '../platform/platform';
+import { withTestBed } from '../test_support/test_bed';
 import { captureLogs } from '../lib/my_print_capture';
 
 const MINUTE = 60_000;
@@ -22,16 +22,12 @@ function spotAged(minutes: number | null, { type = 'free', base = 'createdAt' }:
   });
 }
 
+const bed = withTestBed({ clock: () => new FakeClock() });
 beforeEach(() => {
-  clock = new FakeClock();
-  setPlatform(testPlatform({ clock }));
+  clock = bed().clock as FakeClock;
   SpotLifecycleHelper.resetForTests();
 });
-
-afterEach(() => {
-  setPlatform(null);
-  SpotLifecycleHelper.resetForTests();
-});
+afterEach(() => SpotLifecycleHelper.resetForTests());
 
 describe('SpotLifecycleHelper with the built-in phases', () => {
   it.each([

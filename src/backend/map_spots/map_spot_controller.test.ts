@@ -67,7 +67,7 @@ describe('MapSpotController.reportSpot', () => {
     const spot = feedSpot();
     let notified = 0;
     DependencyInjection.mapSpotsProvider.addListener(() => notified++);
-    await new MapSpotController().reportSpot(context, type, spot);
+    expect(await new MapSpotController().reportSpot(context, type, spot)).toBe(true);
     expect((await stored())[field]).toEqual(['u1']);
     expect((await stored()).updatedAt).toEqual(Timestamp.fromMillis(NOW));
     expect(toasts).toEqual([{ message, kind: 'success' }]);
@@ -82,7 +82,7 @@ describe('MapSpotController.reportSpot', () => {
     const controller = new MapSpotController();
     await controller.reportSpot(context, 'fake', spot);
     await store.doc('spots/s1').update({ spotFakeReports: [] });
-    await controller.reportSpot(context, 'fake', spot);
+    expect(await controller.reportSpot(context, 'fake', spot)).toBe(false);
     expect(toasts.map((t) => t.message)).toEqual(['Spot reported as fake!', 'You have already reported this spot as fake']);
     expect((await stored()).spotFakeReports).toEqual([]);
   });
@@ -91,7 +91,7 @@ describe('MapSpotController.reportSpot', () => {
     signIn();
     const spot = feedSpot();
     spot.spotTakenReports = ['u1'];
-    await new MapSpotController().reportSpot(context, 'taken', spot);
+    expect(await new MapSpotController().reportSpot(context, 'taken', spot)).toBe(false);
     expect(toasts).toEqual([{ message: 'You have already reported this spot as taken', kind: 'error' }]);
   });
 
@@ -108,7 +108,7 @@ describe('MapSpotController.reportSpot', () => {
   ])('tells the user when %s', async (_name, signedIn, id, message) => {
     if (signedIn) signIn();
     const spot = feedSpot(id);
-    await new MapSpotController().reportSpot(context, 'fake', spot);
+    expect(await new MapSpotController().reportSpot(context, 'fake', spot)).toBe(false);
     expect(toasts).toEqual([{ message, kind: 'error' }]);
     expect(spot.spotFakeReports).toEqual([]);
   });
@@ -117,7 +117,7 @@ describe('MapSpotController.reportSpot', () => {
     signIn();
     const controller = new MapSpotController();
     controller.repository.updateSpotStatus = () => Promise.reject(new Error('boom'));
-    await controller.reportSpot(context, 'fake', feedSpot());
+    expect(await controller.reportSpot(context, 'fake', feedSpot())).toBe(false);
     expect(toasts).toEqual([{ message: 'Something went wrong.', kind: 'error' }]);
     expect(logs.has('❌ Error in MapSpotController.reportSpot(): Error: boom')).toBe(true);
   });

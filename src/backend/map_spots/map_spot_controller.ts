@@ -19,29 +19,30 @@ export type SpotConfirmationResult = 'confirmed' | 'signedOut' | 'alreadyConfirm
 export class MapSpotController {
   repository: MapSpotRepository = new MapSpotRepository();
 
-  async reportSpot(context: BuildContext | null | undefined, reportType: SpotReportType, spot: ParkingSpotModel): Promise<void> {
+  /** True only when the store took the report; every other ending has shown its own message. */
+  async reportSpot(context: BuildContext | null | undefined, reportType: SpotReportType, spot: ParkingSpotModel): Promise<boolean> {
     try {
       MyPrint.printOnConsole(`MapSpotController.reportSpot() called for ${spot.id} | ${reportType}`);
       const user = DependencyInjection.myAuthenticationProvider.loggedInUserModel.value;
       if (!user) {
         MyToast.showError(context, 'Please login to report a spot');
-        return;
+        return false;
       }
       const userId = user.userId;
       if (reportType === 'fake' && spot.spotFakeReports.includes(userId)) {
         MyToast.showError(context, 'You have already reported this spot as fake');
-        return;
+        return false;
       }
       if (reportType === 'taken' && spot.spotTakenReports.includes(userId)) {
         MyToast.showError(context, 'You have already reported this spot as taken');
-        return;
+        return false;
       }
       const fields: Record<string, unknown> = { updatedAt: new Date(platform().clock.now()) };
       if (reportType === 'fake') fields.spotFakeReports = FieldValue.arrayUnion(userId);
       if (reportType === 'taken') fields.spotTakenReports = FieldValue.arrayUnion(userId);
       if (!(await this.repository.updateSpotStatus(spot.id, fields))) {
         MyToast.showError(context, 'Failed to update spot. Try again.');
-        return;
+        return false;
       }
       MyToast.showSuccess(context, reportType === 'fake' ? 'Spot reported as fake!' : 'Spot marked as taken!');
       // The feed's copies learn the report at once, so a second report meets the check above
@@ -49,9 +50,11 @@ export class MapSpotController {
       if (reportType === 'fake' || reportType === 'taken') {
         forEachFeedCopy(spot.id, (s) => addOnce(reportType === 'fake' ? s.spotFakeReports : s.spotTakenReports, userId));
       }
+      return true;
     } catch (error) {
       MyPrint.printOnConsole(`❌ Error in MapSpotController.reportSpot(): ${errorText(error)}\n${stackOf(error)}`);
       MyToast.showError(context, 'Something went wrong.');
+      return false;
     }
   }
 

@@ -190,6 +190,28 @@ describe('MapsRepository.countFakeSpotsWithinRadius', () => {
     expect(logs.has('StackTrace: ')).toBe(true);
   });
 
+  it('reads its cells together, in one round trip', async () => {
+    let started = 0;
+    const pending: Array<() => void> = [];
+    const query = {
+      where: () => query,
+      orderBy: () => query,
+      startAt: () => query,
+      endAt: () => query,
+      get: () => {
+        started++;
+        return new Promise((resolve) => pending.push(() => resolve({ docs: [] })));
+      },
+    };
+    useStore({ collection: () => query } as unknown as DocumentStore);
+    const prefixes = new MapsRepository()._buildGeohashPrefixes({ latitude: centre.lat, longitude: centre.lng }, 0.2);
+    const counting = new MapsRepository().countFakeSpotsWithinRadius(centre.lat, centre.lng);
+    await Promise.resolve();
+    expect(started).toBe(prefixes.length);
+    pending.forEach((answer) => answer());
+    expect(await counting).toBe(0);
+  });
+
   it('gives 0 when the spots collection is unavailable', async () => {
     useStore(brokenStore);
     expect(await new MapsRepository().countFakeSpotsWithinRadius(1, 2)).toBe(0);

@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyReportsController, type SignedInUserRecordHolder } from './my_reports_controller';
 import { MyReportsProvider } from './my_reports_provider';
 import { DatabaseController } from '../database/database-controller';
 import { LocalDocumentStore } from '../../platform/document_store/local_document_store';
 import { Timestamp } from '../../platform/document_store/document_store';
-import { setPlatform, testPlatform } from '../../platform/platform';
-import { captureLogs } from '../../lib/my_print_capture';
+import { withTestBed, type TestBed } from '../../test_support/test_bed';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 
+const bed = withTestBed();
 let store: LocalDocumentStore;
-let logs: ReturnType<typeof captureLogs>;
-
-beforeEach(() => {
-  store = new LocalDocumentStore();
-  setPlatform(testPlatform({ documentStore: store }));
-  logs = captureLogs();
-});
-afterEach(() => {
-  logs.stop();
-  setPlatform(null);
-  vi.restoreAllMocks();
-});
+let logs: TestBed['logs'];
+beforeEach(() => ({ store, logs } = bed()));
 
 const OPENING = { isFromCache: true, isNotify: false, isRefresh: false };
 const PULL_TO_REFRESH = { isFromCache: false, isNotify: true, isRefresh: true };

@@ -200,7 +200,7 @@ describe('turn-by-turn navigation', () => {
     await state.onIParkedHere(context);
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(shown).toHaveBeenCalledTimes(dialog ? 1 : 0);
-    expect(errorToasts.mock.calls.map((call) => call[1])).toEqual(message ? [message] : []);
+    expect(errorToasts.mock.calls.map((call: unknown[]) => call[1])).toEqual(message ? [message] : []);
     expect(state._hasConfirmedSpot).toBe(staysDisabled);
   });
 

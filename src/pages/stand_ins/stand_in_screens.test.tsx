@@ -9,9 +9,6 @@ import { setPlatform, testPlatform } from '../../platform/platform';
 import { GlobalKey } from '../../framework/global_key';
 import { captureLogs } from '../../lib/my_print_capture';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
-import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
-import { NavigationType } from '../../backend/navigation/navigation_type';
-import { sampleSpot } from './sample_spot';
 import { routeTable, unnamedPageTable } from '../../route_table';
 
 function mount(initialRoute: string): NavigatorState {
@@ -48,28 +45,11 @@ describe('the stand-in pages', () => {
     expect(NavigationController.isFirst).toBe(false);
   });
 
-  it.each([
-    ['Navigate to Spot', sampleSpot],
-    ['Back', null],
-  ])('the spot details page closed with %s gives %o to its opener', async (button, expected) => {
-    const navigator = mount('/');
-    let result: unknown = 'pending';
-    act(() => {
-      void NavigationController.navigatetoParkingSpotDetailsScreen(new NavigationOperationParameters({ context: navigator.context, navigationType: NavigationType.pushNamed }), sampleSpot).then(
-        (value) => (result = value),
-      );
-    });
-    const details = shown('ParkingSpotDetailsScreen');
-    fireEvent.click(button === 'Back' ? details.getByLabelText('Back') : details.getByText(button));
-    await settle();
-    expect(result).toBe(expected);
-  });
-
   it('the map stand-in opens the route preview for the spot the details return', async () => {
     const navigator = mount('/MainScreen');
     fireEvent.click(screen.getByText('Map'));
     fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(shown('ParkingSpotDetailsScreen').getByText('Navigate to Spot'));
+    fireEvent.click(within(screen.getByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
     await settle();
     expect(top(navigator)).toEqual(['/MainScreen', '(unnamed)']);
     expect(within(screen.getByTestId('DestinationRouteScreen')).getByText('Sample spot')).toBeInTheDocument();

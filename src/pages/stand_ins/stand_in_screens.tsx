@@ -10,14 +10,11 @@ import { DependencyInjection } from '../../backend/common/dependency_injection';
 import type { BuildContext } from '../../framework/build_context';
 import type { GlobalKey } from '../../framework/global_key';
 import { MyPrint } from '../../lib/my_print';
-import { LocalizationLookup } from '../../localization/localization_lookup';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
 import { closeRoute, showDialog } from '../../framework/navigator/modal_routes';
-import type { SpotLike } from '../../backend/navigation/spot_argument';
 import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_shell';
-import { CommonCachedNetworkImage } from '../../widgets/common_cached_network_image';
 import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
 import { showReferralBottomSheet } from '../profile/referral_bottom_sheet/referral_bottom_sheet';
@@ -231,24 +228,6 @@ export function MapsListScreen() {
 
 export function ShareSpotScreen() {
   return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
-}
-
-/** Closes with its spot from "Navigate to Spot"; every other way out returns nothing. */
-export function ParkingSpotDetailsScreen({ spot }: { spot: SpotLike }) {
-  const context = useBuildContext();
-  return (
-    <StandInPage name="ParkingSpotDetailsScreen">
-      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
-      {spot.photoUrl ? (
-        <div data-testid="spot-photo" style={{ width: '100%', height: 180 }}>
-          <CommonCachedNetworkImage imageUrl={spot.photoUrl} height={180} cornerRadius={0} fit="cover" />
-        </div>
-      ) : null}
-      <button type="button" onClick={() => closeRoute(context, spot)} style={{ padding: 14, borderRadius: 8, border: 'none', background: '#7836F8', color: '#FFFFFF', fontSize: 15 }}>
-        {LocalizationLookup.localized('navigateToSpot', 'Navigate to Spot')}
-      </button>
-    </StandInPage>
-  );
 }
 
 // ---- community and support ----

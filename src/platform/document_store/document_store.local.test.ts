@@ -328,3 +328,36 @@ describe('indexed queries', () => {
     expect(compared).toBe(400);
   });
 });
+
+describe('live queries', () => {
+  it('hold what a fresh read gives after every write, also when only some are run again', async () => {
+    const store = new LocalDocumentStore();
+    const c = store.collection('c');
+    const queries: Query[] = [
+      c.orderBy('g').startAt('u4pr').endAt('u4pr{'),
+      c.orderBy('g').startAfter('u4pr').limit(2),
+      c.where('a', '==', 1),
+      c.where('a', '>', 0).orderBy('a', 'desc').limit(3),
+      c.where('b', 'in', ['x', 'y']),
+      c.orderBy('a').endBefore(2),
+      c.where('m.k', '!=', 1),
+      c,
+    ];
+    const latest: Array<string[] | null> = queries.map(() => null);
+    const stops = queries.map((q, i) => q.onSnapshot((s) => (latest[i] = s.docs.map((d) => d.id))));
+    const next = seededRandom(99);
+    const pick = <T,>(items: readonly T[]): T => items[Math.floor(next() * items.length)];
+    await eventually(() => latest.every((ids) => ids !== null));
+    for (let w = 0; w < 300; w++) {
+      const ref = c.doc(`d${Math.floor(next() * 25)}`);
+      const roll = next();
+      if (roll < 0.55) await ref.set({ a: pick([0, 1, 2, 3, 'x']), b: pick(['x', 'y', 'z']), g: pick(['u4pr', 'u4pr0', 'u4prz', 'u4ps', 'u4']), m: { k: pick([0, 1]) } });
+      else if (roll < 0.8) await ref.update({ a: pick([0, 1, 2, 3]), g: pick(['u4pr1', 'u4q']) }).catch(() => undefined);
+      else await ref.delete();
+      for (let i = 0; i < queries.length; i++) {
+        expect({ write: w, query: i, ids: latest[i] }).toEqual({ write: w, query: i, ids: (await queries[i].get()).docs.map((d) => d.id) });
+      }
+    }
+    stops.forEach((stop) => stop());
+  });
+});

@@ -10,7 +10,7 @@ import { DocumentStoreError, type DocumentData, type Unsubscribe } from './docum
 import { BaseDocumentStore, type EngineDocument, type EngineTransaction, type PreparedWrite, type QuerySpec, type StoreEngine } from './store_core';
 import { checkDocumentData, resolveSetData, resolveUpdate, valuesEqual } from './store_values';
 import { autoId, documentPath, parentPath } from './store_paths';
-import { CollectionState, countQuery, runQuery, type StoredDocument } from './local_store_query';
+import { CollectionState, couldHold, countQuery, runQuery, type StoredDocument } from './local_store_query';
 import { CommitFailure, CrossTabChannel, IndexedDbPersistence } from './local_store_persistence';
 import { Timestamp } from './values';
 
@@ -37,6 +37,8 @@ export function transactionRetryDelayMs(retry: number, random: () => number = Ma
 }
 
 const LOG_TAG = 'LocalDocumentStore';
+// Documents of one commit checked against each live query before it simply runs them all again.
+const MAX_CHANGES_CHECKED = 200;
 
 export class LocalDocumentStore extends BaseDocumentStore {
   private readonly _local: LocalEngine;
@@ -323,12 +325,15 @@ class LocalEngine implements StoreEngine {
 
   /** Puts the documents into memory and tells the listeners of what really changed. */
   private _applyChanges(docs: Map<string, StoredDocument | null>, bulk: boolean): void {
-    const touchedCollections = new Set<string>();
+    // Each touched collection with its documents as they were and as they are.
+    const touchedCollections = new Map<string, Array<StoredDocument | null>>();
     const touchedDocuments: string[] = [];
     for (const [path, doc] of docs) {
       const before = this._document(path);
       if ((before?.version ?? null) === (doc?.version ?? null)) continue;
       const collectionPath = parentPath(path);
+      const versions = getOrAdd(touchedCollections, collectionPath, () => []);
+      if (versions.length <= MAX_CHANGES_CHECKED) versions.push(before ?? null, doc);
       const collection = this._collection(collectionPath);
       if (doc) {
         if (bulk) collection.docs.set(doc.id, doc);
@@ -336,10 +341,9 @@ class LocalEngine implements StoreEngine {
       } else {
         collection.remove(path.slice(path.lastIndexOf('/') + 1));
       }
-      touchedCollections.add(collectionPath);
       touchedDocuments.push(path);
     }
-    if (bulk) for (const path of touchedCollections) this._collections.get(path)?.dropIndexes();
+    if (bulk) for (const path of touchedCollections.keys()) this._collections.get(path)?.dropIndexes();
     for (const path of touchedDocuments) {
       const listeners = this._documentListeners.get(path);
       if (!listeners) continue;
@@ -352,11 +356,16 @@ class LocalEngine implements StoreEngine {
         deliver(() => listener.onNext(doc));
       }
     }
-    for (const path of touchedCollections) {
+    for (const [path, versions] of touchedCollections) {
       const listeners = this._queryListeners.get(path);
       if (!listeners) continue;
+      // A live query whose result could hold none of the changed documents, before or after, keeps
+      // its result: it is not run again (many changes at once run every one).
+      const checked = versions.length <= MAX_CHANGES_CHECKED;
       for (const listener of [...listeners]) {
-        if (listener.started && listeners.has(listener)) this._evaluateListener(listener, false);
+        if (!listener.started || !listeners.has(listener)) continue;
+        if (checked && !versions.some((doc) => doc !== null && couldHold(listener.spec, doc))) continue;
+        this._evaluateListener(listener, false);
       }
     }
   }

@@ -101,6 +101,25 @@ export function countQuery(collection: CollectionState | undefined, spec: QueryS
   return n;
 }
 
+/**
+ * False only when the document cannot be in the query's result: it misses a filter or an ordered
+ * field, or lies outside the cursors. A query whose plan cannot be made says true, so that running
+ * it reports its failure.
+ */
+export function couldHold(spec: QuerySpec, doc: StoredDocument): boolean {
+  if (!matches(doc, spec)) return false;
+  if (!spec.start && !spec.end) return true;
+  let plan: Plan;
+  try {
+    plan = makePlan(spec);
+  } catch {
+    return true;
+  }
+  if (plan.start && !afterStart(doc, plan, spec.start!.inclusive)) return false;
+  if (plan.end && !beforeEnd(doc, plan, spec.end!.inclusive)) return false;
+  return true;
+}
+
 // ---- Planning ----
 
 /** The order the hosted store applies: the given orders, then inequality fields, then the document id. */

@@ -1,0 +1,177 @@
+// The spot details page on the local backend: a spot shared by another driver opens from the inbox
+// with its author's card, trust gauge and expiry warning; reporting it as taken stores the report and
+// thanks the driver, whose "Back to Home" leaves a single main screen; blocking the author stores the
+// block and closes the page; "Navigate to Spot" hands the spot to the route preview.
+
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+
+const DRIVER = 'e2e-driver';
+const AUTHOR = 'e2e-author';
+const ISTANBUL = { latitude: 41.01, longitude: 28.97 };
+
+type Store = NonNullable<NonNullable<Window['__kerbloom']>['documentStore']>;
+
+/** Runs `work` with the local document store on a page of its own. */
+async function withStore<T, A>(context: BrowserContext, work: (store: Store, arg: A) => Promise<T>, arg: A): Promise<T> {
+  const page = await context.newPage();
+  await page.goto('/dev/document_store.html');
+  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
+  const body = `return (${work.toString()})(window.__kerbloom.documentStore, arg);`;
+  const result = (await page.evaluate(({ body, arg }) => new Function('arg', body)(arg), { body, arg })) as T;
+  await page.close();
+  return result;
+}
+
+/** The author's record, two spots of theirs (one running out in four minutes) and a spot alert about it. */
+async function seed(context: BrowserContext): Promise<void> {
+  await withStore(
+    context,
+    async (store, { driver, author }) => {
+      const now = Date.now();
+      const spot = (id: string, address: string, expiresInMs: number) =>
+        store.doc(`spots/${id}`).set({
+          id,
+          addedBy: author,
+          addedByName: 'Ayla Demir',
+          addressName: address.split(',')[0],
+          address,
+          location: { lat: 41.012, lng: 28.972 },
+          type: 'free',
+          isAvailable: true,
+          status: 'live',
+          expiresAt: new Date(now + expiresInMs),
+          photoUrl: '',
+          confirmations: [],
+          spotFakeReports: [],
+          spotTakenReports: [],
+          createdAt: new Date(now - 60_000),
+          updatedAt: new Date(now - 60_000),
+        });
+      await Promise.all([
+        store.doc(`users/${author}`).set({ userId: author, fullName: 'Ayla Demir', userName: '@ayla', trustScore: 72, totalPoints: 620, badges: { currentBadge: 'silver' }, userRole: 'user' }),
+        spot('author-spot-1', 'Kerb Street 12, Beyoğlu, Istanbul', 4 * 60_000 + 30_000),
+        spot('author-spot-2', 'Quay Street 7, Karaköy, Istanbul', 3 * 3_600_000),
+        store.doc('notifications/alert-1').set({ userId: driver, title: 'A spot near you', body: 'Free parking on Kerb Street', type: 'spot_alert', relatedDocId: 'author-spot-1', isRead: false, createdAt: new Date(now) }),
+        store.doc('notifications/alert-2').set({ userId: driver, title: 'Another spot near you', body: 'Free parking on Quay Street', type: 'spot_alert', relatedDocId: 'author-spot-2', isRead: false, createdAt: new Date(now - 1000) }),
+      ]);
+    },
+    { driver: DRIVER, author: AUTHOR },
+  );
+}
+
+function shownRoute(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
+}
+
+async function openFromInbox(page: Page, title: string): Promise<void> {
+  await shownRoute(page, '/MainScreen').getByRole('button', { name: '/NotificationsScreen' }).click();
+  await expect.poll(() => page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
+  await page.getByRole('button', { name: new RegExp(title) }).click();
+  await expect.poll(() => page.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
+  // The author's record is read once the page opens.
+  await expect.poll(() => page.locator('[data-author-loading]').count(), { timeout: 10_000 }).toBe(0);
+}
+
+describe('the spot details page', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  async function signedInApp(): Promise<{ context: BrowserContext; page: Page; logs: string[] }> {
+    const context = await newPhoneContext(browser, { geolocation: ISTANBUL });
+    await startSignedIn(context, DRIVER);
+    await seed(context);
+    const page = await context.newPage();
+    const logs = watchConsole(page);
+    await page.goto('/');
+    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
+    return { context, page, logs };
+  }
+
+  it('shows the author, the gauge and the expiry warning; a taken report is stored and thanked, and "Back to Home" leaves one main screen', async () => {
+    const { context, page, logs } = await signedInApp();
+    await openFromInbox(page, 'A spot near you');
+    const details = page.getByTestId('ParkingSpotDetailsScreen');
+    expect(await details.getByText('Ayla Demir', { exact: true }).isVisible()).toBe(true);
+    expect(await details.locator('[data-verified]').isVisible()).toBe(true);
+    expect(await details.locator('[data-badge]').getAttribute('data-badge')).toBe('assets/icons/silver_medal_icon.png');
+    expect(await details.getByText('Available', { exact: true }).isVisible()).toBe(true);
+    expect(await details.getByText('Kerb Street 12, Beyoğlu, Istanbul').isVisible()).toBe(true);
+    expect(await details.getByRole('status').textContent()).toMatch(/^Expires in [34] min$/);
+    expect(await details.getByRole('img', { name: 'Trust Score: 72' }).getAttribute('data-score')).toBe('72');
+    await screenshot(page, 'spot_details_top');
+    await details.getByRole('button', { name: 'Navigate to Spot' }).scrollIntoViewIfNeeded();
+    await screenshot(page, 'spot_details_bottom');
+
+    await details.getByRole('button', { name: 'Report as Fake/Taken' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Are you sure you want to report this spot as fake/taken' });
+    await expect.poll(() => question.isVisible()).toBe(true);
+    await screenshot(page, 'spot_details_report_dialog');
+    await question.getByRole('button', { name: 'Taken' }).click();
+    const thanks = page.getByRole('alertdialog', { name: 'Thanks for your feedback!' });
+    await expect.poll(() => thanks.isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Spot marked as taken!').isVisible()).toBe(true);
+    await screenshot(page, 'spot_details_report_thanks');
+    const reports = await withStore(context, async (store, id) => (await store.doc(`spots/${id}`).get()).data()?.spotTakenReports, 'author-spot-1');
+    expect(reports).toEqual([DRIVER]);
+
+    await thanks.getByRole('button', { name: 'Back to Home' }).click();
+    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible()).toBe(true);
+    expect(await page.locator('[data-route]').count()).toBe(1);
+    expect(await page.locator('[data-tab="0"]').isVisible()).toBe(true);
+    await screenshot(page, 'spot_details_back_home');
+
+    // A second report of the same kind is refused, and nobody is thanked for it.
+    await openFromInbox(page, 'A spot near you');
+    await page.getByTestId('ParkingSpotDetailsScreen').getByRole('button', { name: 'Report as Fake/Taken' }).click();
+    await page.getByRole('alertdialog', { name: /report this spot/ }).getByRole('button', { name: 'Taken' }).click();
+    await expect.poll(() => page.getByText('You have already reported this spot as taken').isVisible()).toBe(true);
+    expect(await page.getByRole('alertdialog', { name: 'Thanks for your feedback!' }).count()).toBe(0);
+    expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+    await context.close();
+  });
+
+  it('blocks the author: the block is stored, the page closes and the author is on the block list', async () => {
+    const { context, page, logs } = await signedInApp();
+    await openFromInbox(page, 'Another spot near you');
+    const details = page.getByTestId('ParkingSpotDetailsScreen');
+    // Three hours left: no warning.
+    expect(await details.getByRole('status').count()).toBe(0);
+    await details.getByRole('button', { name: 'Block' }).click();
+    const question = page.getByRole('alertdialog', { name: 'Block User' });
+    await expect.poll(() => question.isVisible()).toBe(true);
+    expect(await question.getByText('Block this user?').isVisible()).toBe(true);
+    await screenshot(page, 'spot_details_block_dialog');
+    await question.getByRole('button', { name: 'Block' }).click();
+    await expect.poll(() => page.getByText('User blocked').isVisible()).toBe(true);
+    await expect.poll(() => details.count()).toBe(0);
+    expect(await page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
+    await screenshot(page, 'spot_details_blocked');
+    const stored = await withStore(context, async (store, path) => (await store.doc(path).get()).exists(), `users/${DRIVER}/blockedUsers/${AUTHOR}`);
+    expect(stored).toBe(true);
+    expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+    await context.close();
+  });
+
+  it('"Navigate to Spot" hands the spot to the route preview; back hands nothing', async () => {
+    const { context, page } = await signedInApp();
+    await openFromInbox(page, 'A spot near you');
+    await page.getByTestId('ParkingSpotDetailsScreen').getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.locator('[data-bottom-bar]').getByText('Map', { exact: true }).click();
+    await shownRoute(page, '/MainScreen').getByRole('button', { name: '/ParkingSpotDetailsScreen' }).click();
+    const details = page.getByTestId('ParkingSpotDetailsScreen');
+    await expect.poll(() => details.isVisible()).toBe(true);
+    await details.getByRole('button', { name: 'Navigate to Spot' }).click();
+    await expect.poll(() => page.locator('[data-stand-in="DestinationRouteScreen"]').isVisible()).toBe(true);
+    await context.close();
+  });
+});

@@ -1,0 +1,86 @@
+// The thanks after a stored report: a green check, two lines and "Back to Home", with the round close
+// button below the card as the app's other dialogs have it.
+
+import type { BuildContext } from '../../../../framework/build_context';
+import { closeRoute } from '../../../../framework/navigator/modal_routes';
+import { useBuildContext } from '../../../../framework/use_build_context';
+import { LocalizationLookup } from '../../../../localization/localization_lookup';
+import { AppDimensions } from '../../../../styles/app_dimensions';
+import { argbToCss } from '../../../../styles/colors';
+import { PrimaryButton } from '../../../../widgets/app_buttons';
+import { CheckIcon, CloseIcon } from '../../../../widgets/app_icons';
+import { useScreenSize } from '../../../../widgets/screen_size';
+import { appFontFamily } from '../../../../widgets/text_styles';
+
+const SUCCESS_GREEN = 0xff4caf50;
+
+export interface FeedbackSuccessDialogProps {
+  /** Given the dialog's own context. */
+  onBackToHome: (dialogContext: BuildContext) => void;
+}
+
+export function FeedbackSuccessDialog({ onBackToHome }: FeedbackSuccessDialogProps) {
+  const context = useBuildContext();
+  const screen = useScreenSize();
+  const t = LocalizationLookup.localized;
+  const title = t('thanksForFeedback', 'Thanks for your feedback!');
+  const circle = AppDimensions.radius(72);
+  return (
+    <div data-feedback-layer="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', fontFamily: appFontFamily(context.theme) }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          role="alertdialog"
+          aria-label={title}
+          style={{
+            pointerEvents: 'auto',
+            background: '#FFFFFF',
+            borderRadius: AppDimensions.radius(24),
+            margin: `0 ${AppDimensions.width(32)}px`,
+            padding: `${AppDimensions.height(32)}px ${AppDimensions.width(24)}px`,
+            width: '100%',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
+          <div style={{ width: circle, height: circle, borderRadius: '50%', background: argbToCss(SUCCESS_GREEN), color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CheckIcon size={40} sx={{ strokeWidth: 3 }} />
+          </div>
+          <div style={{ marginTop: AppDimensions.height(24), textAlign: 'center', fontSize: AppDimensions.font(18), fontWeight: 700, color: '#000000', lineHeight: 1.3 }}>{title}</div>
+          <div style={{ marginTop: AppDimensions.height(8), textAlign: 'center', fontSize: AppDimensions.font(14), color: argbToCss(0xff757575), lineHeight: 1.4 }}>
+            {t('feedbackDesc', 'Your report helps keep the map accurate.')}
+          </div>
+          <PrimaryButton label={t('backToHome', 'Back to Home')} fullWidth onClick={() => onBackToHome(context)} sx={{ marginTop: `${AppDimensions.height(24)}px` }} />
+        </div>
+      </div>
+      <button
+        type="button"
+        aria-label={t('close', 'Close')}
+        data-close-button=""
+        onClick={() => closeRoute(context)}
+        style={{
+          pointerEvents: 'auto',
+          position: 'absolute',
+          left: '50%',
+          transform: 'translateX(-50%)',
+          bottom: screen.height * 0.18,
+          width: 30,
+          height: 30,
+          boxSizing: 'border-box',
+          borderRadius: '50%',
+          border: `2px solid ${argbToCss(0xffe0e0e0)}`,
+          background: 'transparent',
+          color: '#FFFFFF',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        <CloseIcon size={16} />
+      </button>
+    </div>
+  );
+}
