@@ -193,7 +193,23 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
     const longitude = position?.longitude ?? camera?.longitude ?? 0;
     if (position) await this.controller.moveCamera(latitude, longitude);
     await this.controller.streamSpotsWithinRadius((spot) => void this.openSpot(spot), feed, latitude, longitude, feed.activeRadiusKm.get());
+    if (this.pageDisposed) return;
+    this._shownIds = feed.nearbySpots.getList({ isNewInstance: false }).map((spot) => spot.id);
+    feed.removeListener(this._onFeedChanged);
+    feed.addListener(this._onFeedChanged);
   }
+
+  /** The ids of the feed at its last change. */
+  private _shownIds: string[] = [];
+
+  /** Spots taken out of the feed (a blocked author's) leave the map at once, not at the next list. */
+  private readonly _onFeedChanged = (): void => {
+    const spots = DependencyInjection.mapSpotsProvider.nearbySpots.getList({ isNewInstance: false });
+    const ids = spots.map((spot) => spot.id);
+    const onlyRemoved = ids.length < this._shownIds.length && ids.every((id) => this._shownIds.includes(id));
+    this._shownIds = ids;
+    if (onlyRemoved) void this.controller.renderSpots(spots, { onTap: (spot) => void this.openSpot(spot) });
+  };
 
   async openSpot(spot: ParkingSpotModel): Promise<void> {
     const context = this.context;
@@ -202,6 +218,7 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
   }
 
   override dispose(): void {
+    DependencyInjection.mapSpotsProvider.removeListener(this._onFeedChanged);
     this.controller.dispose();
     super.dispose();
   }
