@@ -249,6 +249,3 @@ export function ShareSpotScreen() {
 
 // ---- community and support ----
 
-export function SmartAlertsScreen() {
-  return <StandInPage name="SmartAlertsScreen" />;
-}
