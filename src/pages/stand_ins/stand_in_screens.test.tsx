@@ -49,9 +49,9 @@ describe('the stand-in pages', () => {
     const navigator = mount('/MainScreen');
     fireEvent.click(screen.getByText('Map'));
     fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(within(screen.getByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
+    fireEvent.click(within(await screen.findByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
     await settle();
     expect(top(navigator)).toEqual(['/MainScreen', '(unnamed)']);
-    expect(within(screen.getByTestId('DestinationRouteScreen')).getByText('Sample spot')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('DestinationRouteScreen')).getByText('Sample spot')).toBeInTheDocument();
   });
 });

@@ -17,7 +17,6 @@ import { closeRoute, showDialog } from '../../framework/navigator/modal_routes';
 import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_shell';
 import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
-import { showReferralBottomSheet } from '../profile/referral_bottom_sheet/referral_bottom_sheet';
 import { StandInPage, type StandInLink } from './stand_in_page';
 import { sampleSpot } from './sample_spot';
 import { MapsController } from '../../backend/maps/maps_controller';
@@ -64,7 +63,8 @@ export function ProfileScreen() {
         push('/HelpSupportScreen', NavigationController.navigateToHelpSupportScreen),
         push('/SwitchLanguageScreen', NavigationController.navigateToSwitchLanguageScreen),
         push('/SmartAlertsScreen', NavigationController.navigateToSmartAlertsScreen),
-        { label: 'ReferralBottomSheet', open: (context) => showReferralBottomSheet(context) },
+        // The sheet's code loads with its first opening, not with the first page.
+        { label: 'ReferralBottomSheet', open: async (context) => (await import('../profile/referral_bottom_sheet/referral_bottom_sheet')).showReferralBottomSheet(context) },
         { label: 'CommonConfirmationDialog', open: (context) => state.showSample(context, 'confirmation') },
         { label: 'MyCupertinoAlertDialogWidget', open: (context) => state.showSample(context, 'alert') },
       ]}
