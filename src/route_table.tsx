@@ -12,7 +12,7 @@ import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
 
 // Every screen but the splash and the main screen loads its code when first shown. The pages that
-// can follow the splash (the rewards tab of the main screen, the first-run and welcome-back pages)
+// can follow the splash (the rewards and profile tabs of the main screen, the first-run and welcome-back pages)
 // are fetched at once, so that they are there when the splash ends.
 const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
 const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
@@ -36,7 +36,11 @@ const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spo
 const DestinationRouteScreen = lazyPage(async () => (await import('./pages/guidance/destination_route_screen/destination_route_screen')).DestinationRouteScreen);
 const NavigateToSpotScreen = lazyPage(async () => (await import('./pages/guidance/navigate_to_spot_screen/navigate_to_spot_screen')).NavigateToSpotScreen);
 const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
-for (const next of [RewardsScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profile_screen/profile_screen')).ProfileScreen);
+const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
+const EditProfileScreen = lazyPage(async () => (await import('./pages/profile/edit_profile_screen/edit_profile_screen')).EditProfileScreen);
+const BlockListScreen = lazyPage(async () => (await import('./pages/profile/block_list_screen/block_list_screen')).BlockListScreen);
+for (const next of [RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
@@ -46,7 +50,9 @@ export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Suspense key="rewards" fallback={null}>
     <RewardsScreen />
   </Suspense>,
-  <Pages.ProfileScreen key="profile" />,
+  <Suspense key="profile" fallback={null}>
+    <ProfileScreen />
+  </Suspense>,
 ];
 
 export const routeTable: RouteTable = {
@@ -78,12 +84,12 @@ export const routeTable: RouteTable = {
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <SmartAlertsScreen />,
-  '/SettingsScreen': () => <Pages.SettingsScreen />,
-  '/EditProfileScreen': () => <Pages.EditProfileScreen />,
+  '/SettingsScreen': () => <SettingsScreen />,
+  '/EditProfileScreen': () => <EditProfileScreen />,
   '/NotificationsScreen': () => <NotificationsScreen />,
   '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
-  '/block_list': () => <Pages.BlockListScreen />,
+  '/block_list': () => <BlockListScreen />,
 };
 
 /** The pages opened without a name, each with its spot. */
