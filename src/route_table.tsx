@@ -10,6 +10,7 @@ import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { ShareSpotScreen } from './pages/share_spot/share_spot_screen/share_spot_screen';
 
 // Every screen but the splash and the main screen loads its code when first shown. The pages that
 // can follow the splash (the rewards and profile tabs of the main screen, the first-run and welcome-back pages)
@@ -33,7 +34,6 @@ const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/he
 const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
 const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
-const ShareSpotScreen = lazyPage(async () => (await import('./pages/share_spot/share_spot_screen/share_spot_screen')).ShareSpotScreen);
 const DestinationRouteScreen = lazyPage(async () => (await import('./pages/guidance/destination_route_screen/destination_route_screen')).DestinationRouteScreen);
 const NavigateToSpotScreen = lazyPage(async () => (await import('./pages/guidance/navigate_to_spot_screen/navigate_to_spot_screen')).NavigateToSpotScreen);
 const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
@@ -41,15 +41,13 @@ const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profil
 const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
 const EditProfileScreen = lazyPage(async () => (await import('./pages/profile/edit_profile_screen/edit_profile_screen')).EditProfileScreen);
 const BlockListScreen = lazyPage(async () => (await import('./pages/profile/block_list_screen/block_list_screen')).BlockListScreen);
-for (const next of [RewardsScreen, ShareSpotScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+for (const next of [RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
   <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
-  <Suspense key="share" fallback={null}>
-    <ShareSpotScreen />
-  </Suspense>,
+  <ShareSpotScreen key="share" />,
   <Suspense key="rewards" fallback={null}>
     <RewardsScreen />
   </Suspense>,
