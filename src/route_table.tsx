@@ -4,7 +4,7 @@
 import { Suspense } from 'react';
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
-import type { RouteTable } from './backend/navigation/route_names';
+import type { RouteTable, UnnamedPageTable } from './backend/navigation/route_names';
 import { lazyPage } from './framework/navigator/lazy_page';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
@@ -33,6 +33,8 @@ const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/he
 const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
 const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
+const DestinationRouteScreen = lazyPage(async () => (await import('./pages/guidance/destination_route_screen/destination_route_screen')).DestinationRouteScreen);
+const NavigateToSpotScreen = lazyPage(async () => (await import('./pages/guidance/navigate_to_spot_screen/navigate_to_spot_screen')).NavigateToSpotScreen);
 const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
 const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profile_screen/profile_screen')).ProfileScreen);
 const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
@@ -88,4 +90,10 @@ export const routeTable: RouteTable = {
   '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
   '/block_list': () => <BlockListScreen />,
+};
+
+/** The pages opened without a name, each with its spot. */
+export const unnamedPageTable: UnnamedPageTable = {
+  destinationRouteScreen: (spot) => <DestinationRouteScreen spot={spot} />,
+  navigateToSpotScreen: (spot) => <NavigateToSpotScreen spot={spot} />,
 };

@@ -9,12 +9,12 @@ import { setPlatform, testPlatform } from '../../platform/platform';
 import { GlobalKey } from '../../framework/global_key';
 import { captureLogs } from '../../lib/my_print_capture';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
-import { routeTable } from '../../route_table';
+import { routeTable, unnamedPageTable } from '../../route_table';
 
 function mount(initialRoute: string): NavigatorState {
   const key = new GlobalKey<NavigatorState>();
   render(<NavigatorView initialRoute={initialRoute} navigatorKey={key} onGenerateRoute={(s) => {
-        NavigationController.installRouteTable(routeTable);
+        NavigationController.installRouteTable(routeTable, unnamedPageTable);
         return NavigationController.onMainAppGeneratedRoutes(s);
       }} />);
   return key.currentState!;
@@ -52,18 +52,6 @@ describe('the stand-in pages', () => {
     fireEvent.click(within(await screen.findByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
     await settle();
     expect(top(navigator)).toEqual(['/MainScreen', '(unnamed)']);
-    expect(shown('DestinationRouteScreen').getByText('Sample spot')).toBeInTheDocument();
-  });
-
-  it('the end of navigation clears the stack onto the Map tab', async () => {
-    const navigator = mount('/MainScreen');
-    fireEvent.click(screen.getByText('Map'));
-    fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(within(await screen.findByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
-    await settle();
-    fireEvent.click(shown('DestinationRouteScreen').getByText('NavigateToSpotScreen'));
-    fireEvent.click(shown('NavigateToSpotScreen').getByText('/MainScreen (Map tab, stack cleared)'));
-    expect(top(navigator)).toEqual(['/MainScreen']);
-    expect(navigator.topRoute!.settings.arguments).toMatchObject({ initialIndex: 1 });
+    expect(within(await screen.findByTestId('DestinationRouteScreen')).getByText('Sample spot')).toBeInTheDocument();
   });
 });

@@ -13,8 +13,6 @@ import { MyPrint } from '../../lib/my_print';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
-import { PageRoute } from '../../framework/navigator/route';
-import type { SpotLike } from '../../backend/navigation/spot_argument';
 import { MainScreenShell, type MapsTabState } from '../main_screen/main_screen_shell';
 import { StandInPage, type StandInLink } from './stand_in_page';
 import { sampleSpot } from './sample_spot';
@@ -39,7 +37,7 @@ const openSampleSpot: StandInLink = {
   label: '/ParkingSpotDetailsScreen',
   open: async (context) => {
     const spot = await NavigationController.navigatetoParkingSpotDetailsScreen(params(context, NavigationType.pushNamed), sampleSpot);
-    if (spot && context.navigator) void context.navigator.push(new PageRoute({ builder: () => <DestinationRouteScreen spot={spot} /> }));
+    if (spot) void NavigationController.navigateToDestinationRouteScreen(params(context, NavigationType.push), spot);
   },
 };
 
@@ -140,7 +138,7 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
   async openSpot(spot: ParkingSpotModel): Promise<void> {
     const context = this.context;
     const chosen = await NavigationController.navigatetoParkingSpotDetailsScreen(params(context, NavigationType.pushNamed), spot);
-    if (chosen && context.navigator) void context.navigator.push(new PageRoute({ builder: () => <DestinationRouteScreen spot={chosen} /> }));
+    if (chosen) void NavigationController.navigateToDestinationRouteScreen(params(context, NavigationType.push), chosen);
   }
 
   override dispose(): void {
@@ -171,28 +169,6 @@ export function MapsListScreen() {
 
 export function ShareSpotScreen() {
   return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
-}
-
-/** The route preview of one spot: an unnamed page, not awaited. */
-export function DestinationRouteScreen({ spot }: { spot: SpotLike }) {
-  const openNavigation: StandInLink = {
-    label: 'NavigateToSpotScreen',
-    open: (context) => context.navigator?.push(new PageRoute({ builder: () => <NavigateToSpotScreen spot={spot} /> })),
-  };
-  return (
-    <StandInPage name="DestinationRouteScreen" links={[openNavigation]}>
-      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
-    </StandInPage>
-  );
-}
-
-/** Turn-by-turn navigation: its end replaces the whole stack with the main screen on the Map tab. */
-export function NavigateToSpotScreen({ spot }: { spot: SpotLike }) {
-  return (
-    <StandInPage name="NavigateToSpotScreen" links={[{ label: '/MainScreen (Map tab, stack cleared)', open: (context) => NavigationController.navigateToMainScreenClearingStack(params(context, NavigationType.pushNamed)) }]}>
-      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
-    </StandInPage>
-  );
 }
 
 // ---- community and support ----
