@@ -167,9 +167,5 @@ export function MapsListScreen() {
   return <StandInPage name="MapsListScreen" links={[openSampleSpot]} />;
 }
 
-export function ShareSpotScreen() {
-  return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
-}
-
 // ---- community and support ----
 
