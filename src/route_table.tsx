@@ -24,14 +24,26 @@ import { NotificationsScreen } from './pages/notification/notifications_screen/n
 import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
 import { ParkingSpotDetailsScreen } from './pages/spot_details/parking_spot_details_screen/parking_spot_details_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { MapsScreen } from './pages/maps/maps_screen/maps_screen';
+import { MapsListScreen } from './pages/maps/maps_list_screen/maps_list_screen';
+import { FilterScreen } from './pages/maps/filter_screen/filter_screen';
+import type { ParkingSpotModel } from './models/spot_model/parking_spot_model';
 import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
 import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
 import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
 
+/** The route preview that the map pages open for a spot chosen on its details page. */
+const routePreviewPage = (spot: ParkingSpotModel) => <Pages.DestinationRouteScreen spot={spot} />;
+
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
-  <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
+  <MapsScreen
+    key="map"
+    stateKey={mapsScreenKey}
+    routePreviewPage={routePreviewPage}
+    filterScreenPage={(initialFilter) => <FilterScreen initialFilter={initialFilter} />}
+  />,
   <Pages.ShareSpotScreen key="share" />,
   <RewardsScreen key="rewards" />,
   <Pages.ProfileScreen key="profile" />,
@@ -52,7 +64,7 @@ export const routeTable: RouteTable = {
   '/WelcomeScreen': () => <WelcomeScreen />,
   '/OnboardingSlider': () => <OnboardingSlider />,
   '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
-  '/MapsListScreen': () => <Pages.MapsListScreen />,
+  '/MapsListScreen': () => <MapsListScreen routePreviewPage={routePreviewPage} />,
   '/ParkingSpotDetailsScreen': (argument) => {
     if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);

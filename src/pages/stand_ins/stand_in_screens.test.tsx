@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigatorView } from '../../framework/navigator/navigator_view';
 import type { NavigatorState } from '../../framework/navigator/navigator_state';
@@ -10,6 +10,9 @@ import { GlobalKey } from '../../framework/global_key';
 import { captureLogs } from '../../lib/my_print_capture';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { routeTable } from '../../route_table';
+import { PageRoute } from '../../framework/navigator/route';
+import { DestinationRouteScreen } from './stand_in_screens';
+import { sampleSpot } from './sample_spot';
 
 function mount(initialRoute: string): NavigatorState {
   const key = new GlobalKey<NavigatorState>();
@@ -45,21 +48,9 @@ describe('the stand-in pages', () => {
     expect(NavigationController.isFirst).toBe(false);
   });
 
-  it('the map stand-in opens the route preview for the spot the details return', async () => {
-    const navigator = mount('/MainScreen');
-    fireEvent.click(screen.getByText('Map'));
-    fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(within(screen.getByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
-    await settle();
-    expect(top(navigator)).toEqual(['/MainScreen', '(unnamed)']);
-    expect(shown('DestinationRouteScreen').getByText('Sample spot')).toBeInTheDocument();
-  });
-
   it('the end of navigation clears the stack onto the Map tab', async () => {
     const navigator = mount('/MainScreen');
-    fireEvent.click(screen.getByText('Map'));
-    fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(within(screen.getByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
+    void navigator.push(new PageRoute({ builder: () => <DestinationRouteScreen spot={sampleSpot} /> }));
     await settle();
     fireEvent.click(shown('DestinationRouteScreen').getByText('NavigateToSpotScreen'));
     fireEvent.click(shown('NavigateToSpotScreen').getByText('/MainScreen (Map tab, stack cleared)'));
