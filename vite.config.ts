@@ -17,6 +17,8 @@ export default defineConfig({
         // Every widget of the kit once, for a look and a screenshot.
         widgets: resolve(import.meta.dirname, 'dev/widgets.html'),
         push: resolve(import.meta.dirname, 'push.html'),
+        // The marker drawing benchmark's page (`npm run bench`; local backend).
+        mapBench: resolve(import.meta.dirname, 'dev/map_bench.html'),
       },
     },
   },

@@ -136,6 +136,25 @@ describe('the map', () => {
     await context.close();
   });
 
+  it('draws the route line over its black casing on the real map', async () => {
+    const context = await newPhoneContext(browser);
+    const page = await context.newPage();
+    await page.goto('/dev/map_bench.html');
+    await page.waitForFunction(() => window.__mapBench !== undefined);
+    const drawn = await page.evaluate(() =>
+      window.__mapBench!.route([
+        [73.176, 22.302],
+        [73.181, 22.307],
+        [73.186, 22.309],
+      ]),
+    );
+    expect(drawn.errors).toEqual([]);
+    expect(drawn.layers).toEqual(['background', 'route-line-layer-casing', 'route-line-layer']);
+    expect(drawn.drawnLines).toBeGreaterThan(0);
+    await screenshot(page, 'map_route_line');
+    await context.close();
+  });
+
   it('the first page loads no map code', () => {
     const html = readFileSync('dist/index.html', 'utf8');
     const referenced = [...html.matchAll(/(?:src|href)="([^"]+\.js)"/g)].map((m) => m[1]);

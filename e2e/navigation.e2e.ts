@@ -85,6 +85,22 @@ describe('root navigator and main screen', () => {
     await context.close();
   });
 
+  it('leaves the app with the browser back after an in-app back to the first page', async () => {
+    await freshPage();
+    // The page the driver came from.
+    await page.goto('/outbox.html');
+    await openMainScreen(page);
+    await tapBar(page, 'Profile');
+    await visibleStandIn(page, 'ProfileScreen').getByText('/SettingsScreen').click();
+    await expect.poll(() => visibleStandIn(page, 'SettingsScreen').count()).toBe(1);
+    await visibleStandIn(page, 'SettingsScreen').getByLabel('Back').click();
+    await expect.poll(() => page.getByTestId('MainScreen').isVisible()).toBe(true);
+
+    await page.goBack();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/outbox.html');
+    await context.close();
+  });
+
   it('opens a dialog above the page and hands its result back to the caller', async () => {
     await freshPage();
     await openMainScreen(page);

@@ -5,6 +5,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { Geohash } from '../src/lib/geohash';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
 
 const DRIVER = 'e2e-driver';
@@ -24,42 +25,112 @@ async function withStore<T, A>(context: BrowserContext, work: (store: Store, arg
   return result;
 }
 
-/** The author's record, two spots of theirs (one running out in four minutes) and a spot alert about it. */
+interface SeedSpot {
+  id: string;
+  address: string;
+  expiresInMs: number;
+  lat: number;
+  lng: number;
+  by: string;
+  type: 'free' | 'paid';
+  geohash: string;
+}
+
+function seedSpot(id: string, address: string, expiresInMs: number, lat: number, lng: number, by = AUTHOR, type: 'free' | 'paid' = 'free'): SeedSpot {
+  // The radius query looks spots up by their geohash, as a share stores it.
+  return { id, address, expiresInMs, lat, lng, by, type, geohash: Geohash.encode(lat, lng) };
+}
+
+const SPOTS: readonly SeedSpot[] = [
+  seedSpot('author-spot-1', 'Kerb Street 12, Beyoğlu, Istanbul', 4 * 60_000 + 30_000, 41.0135, 28.9725),
+  seedSpot('author-spot-2', 'Quay Street 7, Karaköy, Istanbul', 3 * 3_600_000, 41.0065, 28.9665),
+  // Another driver's paid spot: drawn blue, and not this author's.
+  seedSpot('other-spot', 'Harbour Road 3, Karaköy, Istanbul', 3 * 3_600_000, 41.0075, 28.9765, 'e2e-other', 'paid'),
+];
+
+/** The author's record, two spots of theirs (one running out in four minutes), another driver's spot and two spot alerts. */
 async function seed(context: BrowserContext): Promise<void> {
   await withStore(
     context,
-    async (store, { driver, author }) => {
+    async (store, { driver, author, spots }) => {
       const now = Date.now();
-      const spot = (id: string, address: string, expiresInMs: number) =>
-        store.doc(`spots/${id}`).set({
-          id,
-          addedBy: author,
-          addedByName: 'Ayla Demir',
-          addressName: address.split(',')[0],
-          address,
-          location: { lat: 41.012, lng: 28.972 },
-          type: 'free',
+      const writes = spots.map((spot) =>
+        store.doc(`spots/${spot.id}`).set({
+          id: spot.id,
+          addedBy: spot.by,
+          addedByName: spot.by === author ? 'Ayla Demir' : 'Deniz',
+          addressName: spot.address.split(',')[0],
+          address: spot.address,
+          location: { lat: spot.lat, lng: spot.lng },
+          geohash: spot.geohash,
+          type: spot.type,
           isAvailable: true,
           status: 'live',
-          expiresAt: new Date(now + expiresInMs),
+          expiresAt: new Date(now + spot.expiresInMs),
           photoUrl: '',
           confirmations: [],
           spotFakeReports: [],
           spotTakenReports: [],
           createdAt: new Date(now - 60_000),
           updatedAt: new Date(now - 60_000),
-        });
+        }),
+      );
       await Promise.all([
+        ...writes,
         store.doc(`users/${author}`).set({ userId: author, fullName: 'Ayla Demir', userName: '@ayla', trustScore: 72, totalPoints: 620, badges: { currentBadge: 'silver' }, userRole: 'user' }),
-        spot('author-spot-1', 'Kerb Street 12, Beyoğlu, Istanbul', 4 * 60_000 + 30_000),
-        spot('author-spot-2', 'Quay Street 7, Karaköy, Istanbul', 3 * 3_600_000),
         store.doc('notifications/alert-1').set({ userId: driver, title: 'A spot near you', body: 'Free parking on Kerb Street', type: 'spot_alert', relatedDocId: 'author-spot-1', isRead: false, createdAt: new Date(now) }),
         store.doc('notifications/alert-2').set({ userId: driver, title: 'Another spot near you', body: 'Free parking on Quay Street', type: 'spot_alert', relatedDocId: 'author-spot-2', isRead: false, createdAt: new Date(now - 1000) }),
       ]);
     },
-    { driver: DRIVER, author: AUTHOR },
+    { driver: DRIVER, author: AUTHOR, spots: SPOTS },
   );
 }
+
+interface DrawnMarker {
+  image: string;
+  x: number;
+  y: number;
+}
+
+/** The markers the map tab's map has drawn, with their pictures and places on the page. */
+function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
+  return page.evaluate(() => {
+    type Feature = { properties: Record<string, string>; geometry: { coordinates: [number, number] }; layer: { id: string } };
+    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const map = maps[maps.length - 1];
+    if (!map) return [];
+    const box = map.getContainer().getBoundingClientRect();
+    return map
+      .queryRenderedFeatures()
+      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
+      .map((f) => {
+        const p = map.project(f.geometry.coordinates);
+        return { image: f.properties.image, x: box.left + p.x, y: box.top + p.y };
+      });
+  });
+}
+
+/** Where a point lies on the page, on the map tab's map. */
+function onPage(page: Page, spot: SeedSpot): Promise<{ x: number; y: number }> {
+  return page.evaluate(({ lat, lng }) => {
+    type MapLike = { getContainer(): HTMLElement; project(point: [number, number]): { x: number; y: number } };
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const map = maps[maps.length - 1];
+    const box = map.getContainer().getBoundingClientRect();
+    const p = map.project([lng, lat]);
+    return { x: box.left + p.x, y: box.top + p.y };
+  }, spot);
+}
+
+/** The drawn markers that stand at one of the spots (within a few pixels). */
+async function markersAt(page: Page, spots: readonly SeedSpot[]): Promise<DrawnMarker[]> {
+  const points = await Promise.all(spots.map((spot) => onPage(page, spot)));
+  return (await drawnMarkers(page)).filter((m) => points.some((p) => Math.hypot(p.x - m.x, p.y - m.y) < 4));
+}
+
+const authorSpots = SPOTS.filter((spot) => spot.by === AUTHOR);
+const otherSpots = SPOTS.filter((spot) => spot.by !== AUTHOR);
 
 function shownRoute(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:not([data-offstage])`);
@@ -155,6 +226,31 @@ describe('the spot details page', () => {
     await screenshot(page, 'spot_details_blocked');
     const stored = await withStore(context, async (store, path) => (await store.doc(path).get()).exists(), `users/${DRIVER}/blockedUsers/${AUTHOR}`);
     expect(stored).toBe(true);
+    expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
+    await context.close();
+  });
+
+  it('opens from a marker of the map tab; blocking the author takes their spots out of the feed the map draws from', async () => {
+    const { context, page, logs } = await signedInApp();
+    await page.locator('[data-bar-item="1"]').click();
+    await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000, message: logs.join('\n') }).toBe(3);
+    await page.waitForTimeout(1200); // the camera's flight to the driver ends
+    await screenshot(page, 'spot_details_map_before_block');
+    const mine = await markersAt(page, authorSpots);
+    expect(mine).toHaveLength(2);
+    await page.touchscreen.tap(mine[0].x, mine[0].y);
+    const details = page.getByTestId('ParkingSpotDetailsScreen');
+    await expect.poll(() => details.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.locator('[data-author-loading]').count(), { timeout: 10_000 }).toBe(0);
+    expect(await details.getByText('Ayla Demir', { exact: true }).isVisible()).toBe(true);
+
+    await details.getByRole('button', { name: 'Block' }).click();
+    await page.getByRole('alertdialog', { name: 'Block User' }).getByRole('button', { name: 'Block' }).click();
+    await expect.poll(() => page.getByText('User blocked').isVisible()).toBe(true);
+    await expect.poll(() => details.count()).toBe(0);
+    await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 10_000 }).toBe(1);
+    expect(await markersAt(page, otherSpots)).toHaveLength(1);
+    await screenshot(page, 'spot_details_map_after_block');
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });

@@ -53,8 +53,12 @@ export class MapUtils {
     return SpotLifecycleHelper.isBeyondConfiguredPhases(info.age) ? EXPIRED_MARKER_ASSET : SPOT_MARKER_ASSET;
   }
 
-  /** Empties the cache; for tests only. */
-  static resetForTests(): void {
-    MapUtils._markerCache = null;
+  /** Empties the cache (with `keepAssets`, only of the tinted markers); for tests and benchmarks only. */
+  static resetForTests(options: { keepAssets?: boolean } = {}): void {
+    if (!options.keepAssets || !MapUtils._markerCache) {
+      MapUtils._markerCache = null;
+      return;
+    }
+    for (const key of [...MapUtils._markerCache.keys()]) if (key.endsWith(`_${MARKER_SIZE}`)) MapUtils._markerCache.delete(key);
   }
 }

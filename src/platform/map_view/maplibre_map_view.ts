@@ -31,6 +31,7 @@ import {
 } from './map_view';
 import { casingWidth, OFFLINE_STYLE, rewriteStyleUrl } from './map_style';
 import { installPuckStyles, makePuckElement } from './map_puck';
+import { knownPixels } from './web_marker_image_codec';
 
 type GeoJSONData = Parameters<maplibregl.GeoJSONSource['setData']>[0];
 type GeoJSONFeatureCollection = Extract<GeoJSONData, { type: 'FeatureCollection' }>;
@@ -48,6 +49,10 @@ export interface MapLibreSettings {
   /** Told of each MapLibre map made. */
   readonly onCreated?: (map: maplibregl.Map) => void;
 }
+
+/** A drawing's markers reach the map this long after the last call, or at most this late. */
+const FLUSH_QUIET_MS = 0;
+const FLUSH_MAX_WAIT_MS = 250;
 
 /** Marker pictures are drawn at this many image pixels per screen pixel. */
 const MARKER_PIXEL_RATIO = 3;
@@ -255,10 +260,11 @@ class MapLibreMapView implements MapView {
     if (!ready) {
       const styleName = name;
       ready = (async () => {
-        const bitmap = await createImageBitmap(new Blob([image as BlobPart], { type: 'image/png' }));
+        // Pictures made by the app's codec come with their pixels; others are decoded.
+        const picture = knownPixels(image) ?? (await createImageBitmap(new Blob([image as BlobPart], { type: 'image/png' })));
         await this._styleReady;
         if (this._removed) return;
-        if (!this.map.hasImage(styleName)) this.map.addImage(styleName, bitmap, { pixelRatio: MARKER_PIXEL_RATIO });
+        if (!this.map.hasImage(styleName)) this.map.addImage(styleName, picture, { pixelRatio: MARKER_PIXEL_RATIO });
       })();
       // A picture that fails to decode is tried again by the next marker that needs it.
       ready.catch(() => this.images.delete(styleName));
@@ -365,8 +371,9 @@ class MapLibreAnnotationManager implements PointAnnotationManager {
   private readonly _features = new Map<string, AnnotationFeature>();
   private _counter = 0;
   private _layout = { 'icon-allow-overlap': false, 'icon-ignore-placement': false };
-  private _added: Promise<void> | null = null;
-  private _flushScheduled = false;
+  private _flushTimer: ReturnType<typeof setTimeout> | null = null;
+  private _firstPendingAt: number | null = null;
+  private _iconSize: number | maplibregl.ExpressionSpecification = 1;
   private _pendingImages: Promise<void>[] = [];
 
   constructor(
@@ -421,40 +428,44 @@ class MapLibreAnnotationManager implements PointAnnotationManager {
     map.setLayoutProperty(this.id, 'icon-ignore-placement', this._layout['icon-ignore-placement']);
   }
 
-  // Markers come one call at a time; the source is written once per turn of the event loop.
+  // Markers come one call at a time, with pauses while their pictures are made; the source is
+  // written once the calls have paused for a moment, so the map lays out a drawing once rather
+  // than after every picture (which would also slow the pictures still to come).
   private _scheduleFlush(): void {
-    if (this._flushScheduled) return;
-    this._flushScheduled = true;
-    setTimeout(() => void this._flush(), 0);
+    const now = performance.now();
+    if (this._firstPendingAt === null) this._firstPendingAt = now;
+    if (this._flushTimer !== null) clearTimeout(this._flushTimer);
+    const wait = Math.max(0, Math.min(FLUSH_QUIET_MS, this._firstPendingAt + FLUSH_MAX_WAIT_MS - now));
+    this._flushTimer = setTimeout(() => {
+      this._flushTimer = null;
+      this._firstPendingAt = null;
+      void this._flush();
+    }, wait);
   }
 
   private async _flush(): Promise<void> {
     const images = this._pendingImages;
     this._pendingImages = [];
     await Promise.allSettled(images);
-    await this._ensureLayer();
-    this._flushScheduled = false;
+    await this._view.whenStyleReady();
     if (this._view.removed) return;
     const map = this._view.map;
+    // One size for every marker (the usual case) is a constant, which the map lays out faster.
+    const sizes = new Set([...this._features.values()].map((f) => f.size));
+    const iconSize: number | maplibregl.ExpressionSpecification = sizes.size <= 1 ? ([...sizes][0] ?? 1) : ['get', 'size'];
     const source = map.getSource<maplibregl.GeoJSONSource>(this.id);
-    source?.setData(this._collection());
-  }
-
-  private _ensureLayer(): Promise<void> {
-    if (!this._added) {
-      this._added = this._view.whenStyleReady().then(() => {
-        if (this._view.removed) return;
-        const map = this._view.map;
-        map.addSource(this.id, { type: 'geojson', data: this._collection(), promoteId: 'annotationId' });
-        map.addLayer({
-          id: this.id,
-          type: 'symbol',
-          source: this.id,
-          layout: { 'icon-image': ['get', 'image'], 'icon-size': ['get', 'size'], ...this._layout },
-        });
-      });
+    if (!source) {
+      // The layer comes with the first markers, so the map lays them out once.
+      this._iconSize = iconSize;
+      map.addSource(this.id, { type: 'geojson', data: this._collection(), promoteId: 'annotationId' });
+      map.addLayer({ id: this.id, type: 'symbol', source: this.id, layout: { 'icon-image': ['get', 'image'], 'icon-size': iconSize, ...this._layout } });
+      return;
     }
-    return this._added;
+    if (JSON.stringify(iconSize) !== JSON.stringify(this._iconSize)) {
+      this._iconSize = iconSize;
+      map.setLayoutProperty(this.id, 'icon-size', iconSize);
+    }
+    source.setData(this._collection());
   }
 
   private _collection(): GeoJSONFeatureCollection {
