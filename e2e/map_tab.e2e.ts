@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
 
 type Store = NonNullable<NonNullable<Window['__kerbloom']>['documentStore']>;
 
@@ -52,6 +52,30 @@ async function seedFarSpot(context: BrowserContext): Promise<void> {
   );
 }
 
+/**
+ * Headless Chromium's fixed test position answers a one-off request only while no watch runs, and a
+ * watch never hears of it again; a phone keeps reporting. Here a watch asks for a fix every second.
+ */
+async function pollingWatches(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const geolocation = navigator.geolocation;
+    const once = geolocation.getCurrentPosition.bind(geolocation);
+    const timers = new Map<number, number>();
+    let next = 1;
+    geolocation.watchPosition = (success, error, options) => {
+      const id = next++;
+      const ask = () => once(success, error ?? undefined, { ...options, maximumAge: 0 });
+      ask();
+      timers.set(id, window.setInterval(ask, 1000));
+      return id;
+    };
+    geolocation.clearWatch = (id) => {
+      window.clearInterval(timers.get(id));
+      timers.delete(id);
+    };
+  });
+}
+
 interface DrawnMarker {
   id: string;
   x: number;
@@ -96,6 +120,7 @@ describe('the map tab', () => {
 
   it('draws the demo spots, redraws on a chip, opens a marker sheet, searches, lists and filters', async () => {
     const context = await newPhoneContext(browser);
+    await pollingWatches(context);
     await startSignedIn(context);
     const page = await context.newPage();
     const logs = watchConsole(page);
@@ -108,6 +133,7 @@ describe('the map tab', () => {
     await expect.poll(() => tab.getByTestId('AppMapWidget').isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => count(page), { timeout: 20_000, message: logs.join('\n') }).toBe(10);
     await expect.poll(() => tab.getByText('Updating map...').count()).toBe(0);
+
     await page.waitForTimeout(1200);
     await screenshot(page, 'map_tab_demo_spots');
 
@@ -126,6 +152,7 @@ describe('the map tab', () => {
     await page.touchscreen.tap(inside.x, inside.y);
     const sheet = page.getByTestId('SpotDetailBottomSheet');
     await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => sheet.getByTestId('spot-time').textContent(), { timeout: 10_000 }).toMatch(/^\d+ min$/);
     expect(await sheet.getByTestId('spot-distance').textContent()).toMatch(/^\d+(\.\d+)? km$/);
     await screenshot(page, 'map_tab_spot_sheet');
     await sheet.getByRole('button', { name: 'View Details' }).click();
