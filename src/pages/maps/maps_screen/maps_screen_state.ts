@@ -92,6 +92,9 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
   spotSheetOpener: SpotSheetOpener | null = null;
 
   private readonly _settingsListener = () => this._handleAppSettingsChanged();
+  private readonly _feedListener = () => this._handleFeedChanged();
+  /** The ids of the feed at its last change. */
+  private _shownIds: string[] = [];
   private _stopFocusListener: (() => void) | null = null;
 
   // ---- start ----
@@ -107,6 +110,8 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
       this._lastSpotTimeLimitsSignature = MapsScreenState._spotTimeLimitsSignature(settings.spotTimeLimits);
     }
     this._authProvider?.addListener(this._settingsListener);
+    this._shownIds = this.mapSpotsProvider.nearbySpots.getList({ isNewInstance: false }).map((spot) => spot.id);
+    this.mapSpotsProvider.addListener(this._feedListener);
     void this._initializeInitialCamera();
     void this.checkLocationPermission();
     void this._restorePersistedFilterResult();
@@ -309,6 +314,14 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
   async _renderCurrentSpots(): Promise<void> {
     if (!this.mounted || !this._isMapReady || !this.mapsController.map) return;
     await this.mapsController.renderSpots([...this.mapSpotsProvider.nearbySpots.getList()], { spotFilter: this._selectedFilter, onTap: (spot) => this._onSpotTapped(spot) });
+  }
+
+  /** Spots taken out of the feed (a blocked author's) leave the map at once, not at the next list. */
+  _handleFeedChanged(): void {
+    const ids = this.mapSpotsProvider.nearbySpots.getList({ isNewInstance: false }).map((spot) => spot.id);
+    const onlyRemoved = ids.length < this._shownIds.length && ids.every((id) => this._shownIds.includes(id));
+    this._shownIds = ids;
+    if (onlyRemoved) void this._renderCurrentSpots();
   }
 
   // ---- settings changes ----
@@ -609,6 +622,7 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
 
   override dispose(): void {
     this._authProvider?.removeListener(this._settingsListener);
+    this.mapSpotsProvider?.removeListener(this._feedListener);
     this.mapsController?.dispose();
     this._stopFocusListener?.();
     const clock = platform().clock;
