@@ -15,6 +15,7 @@ import { SwitchLanguageScreen } from './pages/profile/switch_language_screen/swi
 import { TrustScoreInfoScreen } from './pages/info/trust_score_info_screen/trust_score_info_screen';
 import { PrivacyPolicyScreen } from './pages/legal/privacy_policy_screen/privacy_policy_screen';
 import { TermsAndConditionsScreen } from './pages/legal/terms_and_conditions_screen/terms_and_conditions_screen';
+import { SmartAlertsScreen } from './pages/profile/smart_alerts_screen/smart_alerts_screen';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
@@ -77,7 +78,7 @@ export const routeTable: RouteTable = {
   '/SubmitTicketScreen': () => <SubmitTicketScreen />,
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <TrustScoreInfoScreen />,
-  '/SmartAlertsScreen': () => <Pages.SmartAlertsScreen />,
+  '/SmartAlertsScreen': () => <SmartAlertsScreen />,
   '/SettingsScreen': () => <Pages.SettingsScreen />,
   '/EditProfileScreen': () => <Pages.EditProfileScreen />,
   '/NotificationsScreen': () => <NotificationsScreen />,

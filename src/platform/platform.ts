@@ -70,6 +70,7 @@ import { FakeMapViewPort } from './map_view/fake_map_view';
 import type { ShareSheet } from './share_sheet/share_sheet';
 import { createShareSheet } from './share_sheet/default_share_sheet';
 import { FakeShareSheet } from './share_sheet/fake_share_sheet';
+import { DeviceTimeZone, FakeTimeZone, type TimeZone } from './time_zone/time_zone';
 import type { Clipboard } from './clipboard/clipboard';
 import { createClipboard } from './clipboard/default_clipboard';
 import { FakeClipboard } from './clipboard/fake_clipboard';
@@ -104,6 +105,7 @@ export interface Platform {
   readonly mapView: MapViewPort;
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
+  readonly timeZone: TimeZone;
   readonly photoPicker: PhotoPicker;
 }
 
@@ -149,6 +151,7 @@ function createDefaultPlatform(): Platform {
     mapView: createMapViewPort(() => platform().location, { exposeMaps: backend === 'local' }),
     shareSheet: createShareSheet(),
     clipboard: createClipboard(),
+    timeZone: new DeviceTimeZone(),
     photoPicker: createPhotoPicker(),
   };
 }
@@ -234,6 +237,7 @@ export function testPlatform(overrides: Partial<Platform> = {}): Platform {
     mapView: new FakeMapViewPort(),
     shareSheet: new FakeShareSheet(),
     clipboard: new FakeClipboard(),
+    timeZone: new FakeTimeZone(),
     photoPicker: new FakePhotoPicker(),
     ...overrides,
   };

@@ -5,7 +5,10 @@ import { AuthError } from '../../platform/auth/auth';
 import { UserModel } from '../../models/user_model/user_model';
 import { accountTestBed, type AccountTestBed } from '../../test_support/account_test_bed';
 import { flushMicrotasks } from '../../platform/clock/fake_clock';
-import { DEFAULT_RESTART_POLICY } from '../common/listen_with_restart';
+import { RESTART_INITIAL_DELAY_MS, RESTART_MAX_DELAY_MS } from '../../lib/restarting_subscription';
+
+/** The longest the first restart waits: the jitter goes up to one and a half times its base. */
+const LONGEST_FIRST_DELAY_MS = 1.5 * RESTART_INITIAL_DELAY_MS;
 
 let bed: AccountTestBed;
 const controller = () => new AuthenticationController();
@@ -300,7 +303,7 @@ describe('user subscriptions', () => {
     expect(bed.store.liveListeners('users/u1/blockedUsers')).toBe(0);
     await bed.store.deleteDocument(['users', 'u1', 'blockedUsers', 'b1']);
     expect(bed.userProvider.blockedUserIds.getList().sort()).toEqual(['b1', 'b2']);
-    await bed.clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+    await bed.clock.advance(LONGEST_FIRST_DELAY_MS);
     expect(bed.store.liveListeners('users/u1/blockedUsers')).toBe(1);
     expect(bed.userProvider.blockedUserIds.getList()).toEqual(['b2']);
   });
@@ -309,12 +312,13 @@ describe('user subscriptions', () => {
     bed.store.failures.set('listen users/u1/blockedUsers', new Error('unavailable'));
     await controller().startUserSubscription();
     await flushMicrotasks();
-    await bed.clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+    await bed.clock.advance(LONGEST_FIRST_DELAY_MS);
     const tries = () => bed.store.calls.filter((c) => c === 'listen users/u1/blockedUsers').length;
-    expect(tries()).toBe(2);
+    const before = tries();
+    expect(before).toBeGreaterThanOrEqual(2);
     controller().stopUserSubscription();
-    await bed.clock.advance(10 * DEFAULT_RESTART_POLICY.maxDelayMs);
-    expect(tries()).toBe(2);
+    await bed.clock.advance(10 * RESTART_MAX_DELAY_MS);
+    expect(tries()).toBe(before);
     expect(bed.store.liveListeners('users/u1/blockedUsers')).toBe(0);
   });
 

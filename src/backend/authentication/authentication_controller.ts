@@ -16,7 +16,7 @@ import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { DEFAULT_DATABASE_TYPES, MyUserController } from '../user/my_user_controller';
 import { DependencyInjection } from '../common/dependency_injection';
 import { accountHooks, type Cancelable } from './account_hooks';
-import { listenWithRestart } from '../common/listen_with_restart';
+import { restartingSubscription } from '../../lib/restarting_subscription';
 import { AccountPaths, accountStore, isValidId } from './account_store';
 import { AuthenticationRepository, SOMETHING_WENT_WRONG, textOf } from './authentication_repository';
 import { ContextExtension } from '../../framework/context_extension';
@@ -267,14 +267,19 @@ export class AuthenticationController {
       return;
     }
     // The store ends a listening at its first error; the block list listens again until sign-out.
-    AuthenticationController.blockedUsersSubscription = listenWithRestart<Set<string>>(
-      (onData, onError) => new MyUserController().streamBlockedUserIds(userId).listen(onData, { onError }),
+    AuthenticationController.blockedUsersSubscription = restartingSubscription<Set<string>>(
+      (next, error) => {
+        const subscription = new MyUserController().streamBlockedUserIds(userId).listen(next, { onError: error });
+        return () => void subscription.cancel();
+      },
+      (ids) => blocked.setList([...ids]),
+      () => {},
       {
-        onData: (ids) => blocked.setList([...ids]),
-        onError: (error, restartInMs) => {
+        timers: platform().clock,
+        onRestartScheduled: (_attempt, delayMs, error) => {
           MyPrint.printOnConsole(`Blocked users stream error: ${textOf(error)}`);
           MyPrint.printOnConsole(stackOf(error));
-          MyPrint.printOnConsole(`Blocked users stream: listening again in ${restartInMs} ms`);
+          MyPrint.printOnConsole(`Blocked users stream: listening again in ${delayMs} ms`);
         },
       },
     );

@@ -9,7 +9,10 @@ import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
 import { captureLogs } from '../../lib/my_print_capture';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { setPlatform, testPlatform } from '../../platform/platform';
-import { DEFAULT_RESTART_POLICY } from '../common/listen_with_restart';
+import { RESTART_INITIAL_DELAY_MS, RESTART_MAX_DELAY_MS } from '../../lib/restarting_subscription';
+
+/** The longest the first restart waits: the jitter goes up to one and a half times its base. */
+const LONGEST_FIRST_DELAY_MS = 1.5 * RESTART_INITIAL_DELAY_MS;
 
 const settings = (userRoles: Record<string, unknown>, extra: Record<string, unknown> = {}) => AppSettingsModel.fromMap({ userRoles, ...extra });
 const user = (userRole: string, trustScore: number) => Object.assign(new UserModel({ userId: 'u1', userRole }), { trustScore });
@@ -145,20 +148,20 @@ describe('MyAuthenticationProvider', () => {
       // Written while nobody listens: the new listener's first snapshot brings it.
       await feed.emit({ ...document, userRoles: { seeder: {} } });
       expect(provider.appSettings.get()?.userRoles.size).toBe(2);
-      await clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+      await clock.advance(LONGEST_FIRST_DELAY_MS);
       expect([feed.started, feed.live]).toEqual([2, 1]);
       expect([...provider.appSettings.get()!.userRoles.keys()]).toEqual(['seeder']);
 
       // A sign-in meanwhile keeps the held subscription, which is still alive.
       feed.fail(new Error('unavailable'));
       provider.startAppSettingsSubscription({ isCancelPreviousSubscription: false });
-      await clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+      await clock.advance(LONGEST_FIRST_DELAY_MS);
       expect([feed.started, feed.live]).toEqual([3, 1]);
 
       // Sign-out stops it for good, also between an error and the next try.
       feed.fail(new Error('unavailable'));
       provider.stopAppSettingsSubscription();
-      await clock.advance(10 * DEFAULT_RESTART_POLICY.maxDelayMs);
+      await clock.advance(10 * RESTART_MAX_DELAY_MS);
       expect([feed.started, feed.live, clock.pendingTimers]).toEqual([3, 0, 0]);
       // ...and the next sign-in starts a new one.
       provider.startAppSettingsSubscription({ isCancelPreviousSubscription: false });

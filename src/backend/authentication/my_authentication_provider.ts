@@ -9,8 +9,9 @@ import type { RoleConfig } from '../../models/config/role_config';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
 import { MyPrint } from '../../lib/my_print';
 import { accountHooks, type Cancelable } from './account_hooks';
-import { listenToAppSettingsDocument } from './account_store';
-import { listenWithRestart } from '../common/listen_with_restart';
+import { listenToAppSettingsDocument, type DocumentData } from './account_store';
+import { restartingSubscription } from '../../lib/restarting_subscription';
+import { platform } from '../../platform/platform';
 
 export type EffectiveRole = 'seeder' | 'trusted' | 'normal';
 
@@ -48,17 +49,25 @@ export class MyAuthenticationProvider extends CommonProvider {
     if (this.appSettingsSubscription && !isCancelPreviousSubscription) return;
     if (isCancelPreviousSubscription) this.stopAppSettingsSubscription();
     // The store ends a listening at its first error; the settings listen again until sign-out.
-    this.appSettingsSubscription = listenWithRestart(listenToAppSettingsDocument, {
-      onData: (data) => {
+    this.appSettingsSubscription = restartingSubscription<DocumentData>(
+      (next, error) => {
+        const listening = listenToAppSettingsDocument(next, error);
+        return () => void listening.cancel();
+      },
+      (data) => {
         // A deleted or emptied settings document keeps the settings we have.
         if (!data || Object.keys(data).length === 0) return;
         this._applySettings(AppSettingsModel.fromMap(data));
       },
-      onError: (error, restartInMs) => {
-        MyPrint.printOnConsole(`startAppSettingsSubscription error: ${textOf(error)}`);
-        MyPrint.printOnConsole(`startAppSettingsSubscription: listening again in ${restartInMs} ms`);
+      () => {},
+      {
+        timers: platform().clock,
+        onRestartScheduled: (_attempt, delayMs, error) => {
+          MyPrint.printOnConsole(`startAppSettingsSubscription error: ${textOf(error)}`);
+          MyPrint.printOnConsole(`startAppSettingsSubscription: listening again in ${delayMs} ms`);
+        },
       },
-    });
+    );
   }
 
   stopAppSettingsSubscription(): void {

@@ -5,8 +5,11 @@ import { setPlatform, testPlatform } from '../../platform/platform';
 import { captureLogs } from '../../lib/my_print_capture';
 import { FakeClock } from '../../platform/clock/fake_clock';
 import { erringDocumentStore } from '../../test_support/erring_document_store';
-import { DEFAULT_RESTART_POLICY } from '../common/listen_with_restart';
+import { RESTART_INITIAL_DELAY_MS, RESTART_MAX_DELAY_MS } from '../../lib/restarting_subscription';
 import { recordBatchCommits, seedNotifications, storedUnread } from './notification_test_support';
+
+/** The longest the first restart waits: the jitter goes up to one and a half times its base. */
+const LONGEST_FIRST_DELAY_MS = 1.5 * RESTART_INITIAL_DELAY_MS;
 
 let logs: ReturnType<typeof captureLogs> | null = null;
 afterEach(() => {
@@ -252,7 +255,7 @@ describe('NotificationProvider unread count', () => {
     await local.doc('notifications/u1-00000').update({ isRead: true });
     await settle();
     expect(provider.unreadCount).toBe(2);
-    await clock.advance(DEFAULT_RESTART_POLICY.initialDelayMs);
+    await clock.advance(LONGEST_FIRST_DELAY_MS);
     await countBecomes(provider, 1);
     expect(store.listens).toBe(2);
 
@@ -260,16 +263,16 @@ describe('NotificationProvider unread count', () => {
     store.failNextListens(3);
     store.failLiveListeners();
     const waits = () => logs!.lines.filter((l) => l.startsWith('Listening to unread notifications again in ')).map((l) => Number(l.split(' ')[6]));
-    await clock.advance(20_000);
+    await clock.advance(30_000);
     expect(store.listens).toBe(6);
     const [first, ...later] = waits().slice(1);
-    expect(first).toBeLessThanOrEqual(DEFAULT_RESTART_POLICY.initialDelayMs);
-    later.forEach((wait, i) => expect(wait).toBeGreaterThanOrEqual(DEFAULT_RESTART_POLICY.initialDelayMs * 2 ** i));
+    expect(first).toBeLessThanOrEqual(LONGEST_FIRST_DELAY_MS);
+    later.forEach((wait, i) => expect(wait).toBeGreaterThanOrEqual(RESTART_INITIAL_DELAY_MS * 2 ** i));
     await countBecomes(provider, 1);
 
     store.failLiveListeners();
     provider.stopUnreadListener();
-    await clock.advance(10 * DEFAULT_RESTART_POLICY.maxDelayMs);
+    await clock.advance(10 * RESTART_MAX_DELAY_MS);
     expect([store.listens, store.liveListeners, clock.pendingTimers]).toEqual([6, 0, 0]);
   });
 

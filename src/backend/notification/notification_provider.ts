@@ -8,7 +8,7 @@ import type { MarkAllAsReadResult } from '../../models/notification/mark_all_as_
 import type { NotificationModel } from '../../models/notification/notification_model';
 import { MyPrint } from '../../lib/my_print';
 import type { Clock } from '../../platform/clock/clock';
-import { listenWithRestart } from '../common/listen_with_restart';
+import { restartingSubscription, type RestartTimers } from '../../lib/restarting_subscription';
 import { NOTIFICATIONS_PAGE_SIZE, NotificationRepository, unreadNotificationsQuery } from './notification_repository';
 
 export class NotificationProvider extends ChangeNotifier {
@@ -106,21 +106,33 @@ export class NotificationProvider extends ChangeNotifier {
    */
   startUnreadListener(userId: string): void {
     this.stopUnreadListener();
-    const handle = listenWithRestart<number>(
-      (onData, onError) => ({ cancel: unreadNotificationsQuery(this._firestore, userId).onSnapshot((snapshot) => onData(snapshot.size), onError) }),
+    const subscription = restartingSubscription<number>(
+      (next, error) => unreadNotificationsQuery(this._firestore, userId).onSnapshot((snapshot) => next(snapshot.size), error),
+      (count) => {
+        this._unreadCount = count;
+        this._notify();
+      },
+      () => {},
       {
-        onData: (count) => {
-          this._unreadCount = count;
-          this._notify();
-        },
-        onError: (error, restartInMs) => {
+        timers: this._timers,
+        onRestartScheduled: (_attempt, delayMs, error) => {
           MyPrint.printOnConsole(`Error listening to unread notifications: ${String(error)}`);
-          MyPrint.printOnConsole(`Listening to unread notifications again in ${restartInMs} ms`);
+          MyPrint.printOnConsole(`Listening to unread notifications again in ${delayMs} ms`);
         },
       },
-      { clock: this._clock ?? undefined },
     );
-    this._unreadSubscription = () => handle.cancel();
+    this._unreadSubscription = () => subscription.cancel();
+  }
+
+  /** The clock given, else the app's, read only when a delay is needed. */
+  private get _timers(): RestartTimers {
+    const clock = () => this._clock ?? platform().clock;
+    return {
+      setTimeout: (callback, ms) => clock().setTimeout(callback, ms),
+      clearTimeout: (handle) => {
+        if (handle != null) clock().clearTimeout(handle);
+      },
+    };
   }
 
   /** Cancels the listener for good and forgets it; the list, cursor, flags and count stay. */

@@ -180,6 +180,3 @@ export function NavigateToSpotScreen({ spot }: { spot: SpotLike }) {
 
 // ---- community and support ----
 
-export function SmartAlertsScreen() {
-  return <StandInPage name="SmartAlertsScreen" />;
-}

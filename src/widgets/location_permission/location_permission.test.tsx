@@ -13,7 +13,7 @@ import { useBuildContext } from '../../framework/use_build_context';
 import { Translator } from '../../localization/translator';
 import { enTranslations } from '../../localization/translations/en';
 import { trTranslations } from '../../localization/translations/tr';
-import { LocationPermissionBlockerView } from './location_permission_blocker';
+import { LocationPermissionBlocker } from './location_permission_blocker';
 import { LocationPermissionDialog } from './location_permission_dialog';
 
 let location: FakeLocationService;
@@ -81,7 +81,7 @@ describe('LocationPermissionBlocker', () => {
     [LocationPermissionState.denied, 'Location Needed', 'Location access required to discover spots', 'Enable Location', 'location'],
     [LocationPermissionState.unknown, 'Location Needed', 'Location access required to discover spots', 'Enable Location', 'location'],
   ])('%s shows "%s", its message and the button "%s"', async (state, title, message, button, icon) => {
-    await mount(<LocationPermissionBlockerView permissionState={state} onPermissionGranted={async () => {}} />);
+    await mount(<LocationPermissionBlocker permissionState={state} onPermissionGranted={async () => {}} />);
     expect(screen.getByText(title)).toBeInTheDocument();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: button }).querySelector(`[data-icon="${icon}"]`)).not.toBeNull();
@@ -92,7 +92,7 @@ describe('LocationPermissionBlocker', () => {
     [360, false],
   ])('at %i pixels wide the compact sizes are %s', async (width, compact) => {
     fakeScreen.setSize({ width, height: 700 });
-    await mount(<LocationPermissionBlockerView permissionState={LocationPermissionState.denied} onPermissionGranted={async () => {}} />);
+    await mount(<LocationPermissionBlocker permissionState={LocationPermissionState.denied} onPermissionGranted={async () => {}} />);
     const blocker = screen.getByTestId('LocationPermissionBlocker');
     expect(blocker.hasAttribute('data-compact')).toBe(compact);
     expect(screen.getByText('Location Needed').style.fontSize).toBe(compact ? '18px' : '20px');
@@ -101,7 +101,7 @@ describe('LocationPermissionBlocker', () => {
   it('"Open Settings" first shows the dialog; Continue opens the settings page and the dialog stays', async () => {
     location.permission = 'deniedForever';
     let granted = 0;
-    await mount(<LocationPermissionBlockerView permissionState={LocationPermissionState.deniedForever} onPermissionGranted={async () => void granted++} />);
+    await mount(<LocationPermissionBlocker permissionState={LocationPermissionState.deniedForever} onPermissionGranted={async () => void granted++} />);
     fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
     await settle();
     expect(location.appSettingsOpened).toBe(0);
@@ -115,7 +115,7 @@ describe('LocationPermissionBlocker', () => {
   it('where the settings page cannot open, the dialog says where to allow location', async () => {
     location.permission = 'deniedForever';
     location.settingsOpenResult = false;
-    await mount(<LocationPermissionBlockerView permissionState={LocationPermissionState.deniedForever} onPermissionGranted={async () => {}} />);
+    await mount(<LocationPermissionBlocker permissionState={LocationPermissionState.deniedForever} onPermissionGranted={async () => {}} />);
     fireEvent.click(screen.getByRole('button', { name: 'Open Settings' }));
     await settle();
     fireEvent.click(screen.getByText('Continue'));
@@ -127,7 +127,7 @@ describe('LocationPermissionBlocker', () => {
     location.permission = 'denied';
     const order: string[] = [];
     await mount(
-      <LocationPermissionBlockerView
+      <LocationPermissionBlocker
         permissionState={LocationPermissionState.denied}
         onPermissionGranted={async () => void order.push('re-checked')}
       />,

@@ -60,34 +60,32 @@ function textsFor(state: LocationPermissionState): BlockerTexts {
   }
 }
 
-export class LocationPermissionBlocker {
-  /** The panel's message for a state. */
-  static _buildMessage(state: LocationPermissionState): string {
-    return textsFor(state).message;
-  }
-
-  /** Shows the dialog over a barrier that does not close it; resolves when it closes. */
-  static async _showPermissionDialog(context: BuildContext, onPermissionGranted: () => Promise<void>): Promise<void> {
-    let granted = false;
-    await showDialog({
-      context,
-      barrierDismissible: false,
-      builder: () => (
-        <DialogFrame backgroundColor="transparent" insetHorizontal={0} insetVertical={0} borderRadius={0}>
-          <LocationPermissionDialog
-            onContinue={async () => {
-              granted = await LocationPermissionHelper.requestPermission();
-              return granted;
-            }}
-          />
-        </DialogFrame>
-      ),
-    });
-    if (granted) await onPermissionGranted();
-  }
+/** The panel's message for a state. */
+function _buildMessage(state: LocationPermissionState): string {
+  return textsFor(state).message;
 }
 
-export function LocationPermissionBlockerView({ permissionState, onPermissionGranted }: LocationPermissionBlockerProps) {
+/** Shows the dialog over a barrier that does not close it; resolves when it closes, then re-checks when access was given. */
+async function _showPermissionDialog(context: BuildContext, onPermissionGranted: () => Promise<void>): Promise<void> {
+  let granted = false;
+  await showDialog({
+    context,
+    barrierDismissible: false,
+    builder: () => (
+      <DialogFrame backgroundColor="transparent" insetHorizontal={0} insetVertical={0} borderRadius={0}>
+        <LocationPermissionDialog
+          onContinue={async () => {
+            granted = await LocationPermissionHelper.requestPermission();
+            return granted;
+          }}
+        />
+      </DialogFrame>
+    ),
+  });
+  if (granted) await onPermissionGranted();
+}
+
+export function LocationPermissionBlocker({ permissionState, onPermissionGranted }: LocationPermissionBlockerProps) {
   const context = useBuildContext();
   const theme = useTheme();
   const width = useScreenSize()?.width ?? (typeof window !== 'undefined' ? window.innerWidth : 375);
@@ -132,14 +130,14 @@ export function LocationPermissionBlockerView({ permissionState, onPermissionGra
             textOverflow: 'ellipsis',
           }}
         >
-          {texts.message}
+          {_buildMessage(permissionState)}
         </div>
         <div style={{ height: s.gapButton }} />
         <Button
           variant="contained"
           disableElevation
           startIcon={<LocationIcon name={texts.icon} size={s.buttonIcon} color="currentColor" />}
-          onClick={() => void LocationPermissionBlocker._showPermissionDialog(context, onPermissionGranted)}
+          onClick={() => void _showPermissionDialog(context, onPermissionGranted)}
           sx={{ borderRadius: '12px', fontWeight: 600, fontSize: s.label, padding: `${s.padY}px ${s.padX}px`, textTransform: 'none' }}
         >
           {texts.button}
@@ -159,3 +157,6 @@ function alpha(color: string, opacity: number): string {
   const rgb = color.match(/^rgba?\((\d+),\s*(\d+),\s*(\d+)/);
   return rgb ? `rgba(${rgb[1]}, ${rgb[2]}, ${rgb[3]}, ${opacity})` : color;
 }
+
+LocationPermissionBlocker._buildMessage = _buildMessage;
+LocationPermissionBlocker._showPermissionDialog = _showPermissionDialog;

@@ -113,49 +113,67 @@ export function LocationPermissionDialog({ onContinue }: LocationPermissionDialo
 const W = 300;
 const H = 150;
 
-/** A street map with an amber road, two green blocks and two checked pins. */
+/** The dialog's picture: the street map, two green blocks and two checked pins. */
 export function LocationPermissionIllustration() {
-  const horizontal = [1, 2, 3, 4, 5].map((i) => (H * i) / 6);
-  const vertical = [1, 2, 3, 4].map((i) => (W * i) / 5);
   return (
     <div style={{ width: '100%', maxWidth: W, borderRadius: 14, boxShadow: '0 4px 14px rgba(0, 0, 0, 0.12)', overflow: 'hidden', flex: 'none' }}>
-      <svg viewBox={`0 0 ${W} ${H}`} width="100%" style={{ display: 'block', aspectRatio: `${W} / ${H}` }} data-testid="MapPatternPainter" aria-hidden="true">
-        <defs>
-          <linearGradient id="kb-map-ground" x1="0" y1="0" x2="1" y2="1">
-            <stop offset="0" stopColor="#F2F4F6" />
-            <stop offset="1" stopColor="#DDE2E7" />
-          </linearGradient>
-        </defs>
-        <rect width={W} height={H} fill="url(#kb-map-ground)" />
-        {horizontal.map((y) => (
-          <line key={`h${y}`} x1={0} y1={y} x2={W} y2={y} stroke="#FFFFFF" strokeWidth={2.5} />
-        ))}
-        {vertical.map((x) => (
-          <line key={`v${x}`} x1={x} y1={0} x2={x} y2={H} stroke="#FFFFFF" strokeWidth={2.5} />
-        ))}
-        <line x1={W * 0.3} y1={0} x2={W} y2={H * 0.7} stroke="#FFC107" strokeWidth={6} />
+      <svg viewBox={`0 0 ${W} ${H}`} width="100%" style={{ display: 'block', aspectRatio: `${W} / ${H}` }} aria-hidden="true">
+        <MapPatternPainter />
         <rect x={24} y={H - 35 - 45} width={65} height={45} rx={12} fill="rgba(139, 195, 74, 0.3)" />
         <rect x={W - 24 - 50} y={H - 18 - 40} width={50} height={40} rx={10} fill="rgba(139, 195, 74, 0.3)" />
-        <LocationPin x={80} y={H - 90 - 44} />
-        <LocationPin x={W - 75 - 34} y={25} />
+        <LocationPermissionDialog._marker x={80} y={H - 90 - 44} />
+        <LocationPermissionDialog._marker x={W - 75 - 34} y={25} />
       </svg>
     </div>
   );
 }
 
-/** A 34 x 44 pin: a circle as wide as the pin, a triangle to the bottom centre, a white check. */
-function LocationPin({ x, y }: { x: number; y: number }) {
-  const w = 34;
-  const h = 44;
-  const r = w / 2;
+/** The ground: a light-grey diagonal gradient, a grid of white streets and one amber road. */
+export function MapPatternPainter() {
+  const horizontal = [1, 2, 3, 4, 5].map((i) => (H * i) / 6);
+  const vertical = [1, 2, 3, 4].map((i) => (W * i) / 5);
+  return (
+    <g data-testid="MapPatternPainter">
+      <defs>
+        <linearGradient id="kb-map-ground" x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor="#F2F4F6" />
+          <stop offset="1" stopColor="#DDE2E7" />
+        </linearGradient>
+      </defs>
+      <rect width={W} height={H} fill="url(#kb-map-ground)" />
+      {horizontal.map((y) => (
+        <line key={`h${y}`} x1={0} y1={y} x2={W} y2={y} stroke="#FFFFFF" strokeWidth={2.5} />
+      ))}
+      {vertical.map((x) => (
+        <line key={`v${x}`} x1={x} y1={0} x2={x} y2={H} stroke="#FFFFFF" strokeWidth={2.5} />
+      ))}
+      <line x1={W * 0.3} y1={0} x2={W} y2={H * 0.7} stroke="#FFC107" strokeWidth={6} />
+    </g>
+  );
+}
+
+/** A pin of the given size: a circle as wide as the pin, a triangle to the bottom centre. */
+export function LocationPinPainter({ width, height }: { width: number; height: number }) {
+  const r = width / 2;
+  return (
+    <g data-testid="LocationPinPainter">
+      <circle cx={r} cy={r} r={r} fill="#2E7D32" />
+      <path d={`M ${width * 0.3} ${width * 0.75} L ${width * 0.7} ${width * 0.75} L ${width / 2} ${height} Z`} fill="#2E7D32" />
+    </g>
+  );
+}
+
+/** One 34 x 44 pin with a white check mark of 16, 5 from its top. */
+function _marker({ x, y }: { x: number; y: number }) {
   const check = 16;
   return (
-    <g transform={`translate(${x} ${y})`} data-testid="LocationPinPainter">
-      <circle cx={r} cy={r} r={r} fill="#2E7D32" />
-      <path d={`M ${w * 0.3} ${w * 0.75} L ${w * 0.7} ${w * 0.75} L ${w / 2} ${h} Z`} fill="#2E7D32" />
-      <g transform={`translate(${(w - check) / 2} 5)`}>
+    <g transform={`translate(${x} ${y})`}>
+      <LocationPinPainter width={34} height={44} />
+      <g transform={`translate(${(34 - check) / 2} 5)`}>
         <path d="M3 8.5 L6.5 12 L13 4.5" fill="none" stroke="#FFFFFF" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
       </g>
     </g>
   );
 }
+
+LocationPermissionDialog._marker = _marker;

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import { LocationPermissionState } from '../../../utils/location_permission_helper';
 import { useSafeState } from '../../../framework/use_safe_state';
-import { LocationPermissionBlockerView } from '../../../widgets/location_permission/location_permission_blocker';
+import { LocationPermissionBlocker } from '../../../widgets/location_permission/location_permission_blocker';
 import { _AppMapWidgetState, type AppMapWidgetProps } from './app_map_widget_state';
 
 export type { AppMapWidgetProps } from './app_map_widget_state';
@@ -11,7 +11,7 @@ export type { AppMapWidgetProps } from './app_map_widget_state';
 export function AppMapWidget(props: AppMapWidgetProps) {
   const state = useSafeState(() => new _AppMapWidgetState(), props);
   if (state._permissionState !== LocationPermissionState.granted) {
-    return <LocationPermissionBlockerView permissionState={state._permissionState} onPermissionGranted={() => state._checkPermission()} />;
+    return <LocationPermissionBlocker permissionState={state._permissionState} onPermissionGranted={() => state._checkPermission()} />;
   }
   return <MapHost key={props.mapKey} state={state} />;
 }
