@@ -12,7 +12,8 @@ import { withTestBed } from '../../../test_support/test_bed';
 import { MySnackBar } from '../../../utils/my_snack_bar';
 import { MapsScreenState } from './maps_screen_state';
 
-const bed = withTestBed({ clock: () => new FakeClock() });
+let clock: FakeClock;
+const bed = withTestBed({ clock: () => (clock = new FakeClock()) });
 const CENTRE = { latitude: 22.3072, longitude: 73.1812 };
 
 /** A point `km` north of the centre. */
@@ -88,12 +89,12 @@ describe('the viewport re-query rule', () => {
     tab.state._handleMapScroll('start');
     expect(tab.state._showRecenterButton).toBe(true);
     tab.state._handleMapScroll('end');
-    await bed().clock.advance(300);
+    await clock.advance(300);
     tab.state._handleMapZoom('start');
     tab.state._handleMapZoom('end');
-    await bed().clock.advance(449);
+    await clock.advance(449);
     expect(tab.streams).toEqual([]);
-    await bed().clock.advance(1);
+    await clock.advance(1);
     expect(tab.streams).toMatchObject([{ latitude: CENTRE.latitude, radiusKm: 25 }]);
   });
 
@@ -102,7 +103,7 @@ describe('the viewport re-query rule', () => {
     tab.state._activeFilterResult = new FilterResultModel({ location: railway, parkingType: 'free', radiusKm: 1 });
     tab.state._handleMapScroll('move');
     tab.state._handleMapScroll('end');
-    await bed().clock.advance(1000);
+    await clock.advance(1000);
     expect(tab.streams).toEqual([]);
     expect(tab.state._showRecenterButton).toBe(true);
   });
@@ -114,19 +115,19 @@ describe('stream errors', () => {
     const shown = vi.spyOn(MySnackBar, 'show');
     DependencyInjection.myAuthenticationProvider.loggedInUserId.set('driver-1');
     tab.state._handleStreamError(new Error('a'), '');
-    await bed().clock.advance(3000);
+    await clock.advance(3000);
     tab.state._handleStreamError(new Error('b'), '');
     expect(shown).toHaveBeenCalledTimes(1);
-    await bed().clock.advance(2000);
+    await clock.advance(2000);
     tab.state._handleStreamError(new Error('c'), '');
     expect(shown).toHaveBeenCalledTimes(2);
 
     DependencyInjection.myAuthenticationProvider.loggedInUserId.set('');
-    await bed().clock.advance(5000);
+    await clock.advance(5000);
     tab.state._handleStreamError(new Error('d'), '');
     // The window started anyway: a user signed in 3 s later still waits for it to end.
     DependencyInjection.myAuthenticationProvider.loggedInUserId.set('driver-1');
-    await bed().clock.advance(3000);
+    await clock.advance(3000);
     tab.state._handleStreamError(new Error('e'), '');
     expect(shown).toHaveBeenCalledTimes(2);
   });
@@ -218,7 +219,7 @@ describe('search', () => {
     tab.state._onSearchChanged('Ra');
     tab.state._onSearchChanged('Rai');
     expect([tab.state._showSearchResults, tab.state._isSearching]).toEqual([true, true]);
-    await bed().clock.advance(500);
+    await clock.advance(500);
     expect(search).toHaveBeenCalledTimes(1);
     expect(search.mock.calls[0][0]).toBe('Rai');
     expect(tab.state._searchResults).toEqual([railway]);
