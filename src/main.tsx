@@ -13,6 +13,7 @@ import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
 import { StartFailureView } from './widgets/start_failure_view';
 import { setMapAccessToken } from './platform/map_sdk/map_sdk';
+import { loadPlatform } from './platform/load_platform';
 import { platform } from './platform/platform';
 import type { BuildContext } from './framework/build_context';
 import { ContextExtension } from './framework/context_extension';
@@ -63,7 +64,8 @@ export function onGuardedZoneError(error: unknown, stack: string): void {
 async function startUpBody(container: HTMLElement | null, options: StartUpOptions, onRootViewStarted: () => void): Promise<void> {
   // The UI binding: the page element that the root view is drawn into, and the platform's adapters.
   if (!container) throw new Error('The page has no #root element to start the app in');
-  const clock = platform().clock;
+  // The adapters of the backend in use load first; nothing of the other backend comes with them.
+  const clock = (await loadPlatform()).clock;
 
   setMapAccessToken(MapboxConfig.accessTokenForFlavor);
 

@@ -9,6 +9,7 @@ import type { NavigatorObserver } from './framework/navigator/navigator_state';
 import type { BackActionSource } from './platform/back_action/back_action';
 import { platform } from './platform/platform';
 import { defaultBackActionSource } from './platform/back_action/default_back_action';
+import { PageFailureView } from './widgets/page_failure_view';
 
 export interface RootNavigatorViewProps {
   /** The first route; "/" (the splash) by default. */
@@ -32,6 +33,7 @@ export function RootNavigatorView({ initialRoute = '/', observers, backActions }
       navigatorKey={NavigationController.mainScreenNavigator}
       observers={observers}
       backActions={back}
+      pageFailureView={(failure) => <PageFailureView {...failure} />}
     />
   );
 }

@@ -1,37 +1,44 @@
 // The screen behind every route name. It sits above the screens so that nothing below imports one; the
 // root view installs it in the route generator.
 
+import { Suspense } from 'react';
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
 import type { RouteTable } from './backend/navigation/route_names';
-import { LoginScreen } from './pages/authentication/login_screen/login_screen';
-import { SignupScreen } from './pages/authentication/signup_screen/signup_screen';
-import { VerifyEmailScreen } from './pages/authentication/verify_email_screen/verify_email_screen';
-import { SelectCountryLanguageScreen } from './pages/first_run/select_country_language_screen/select_country_language_screen';
-import { WelcomeScreen } from './pages/first_run/welcome_screen/welcome_screen';
-import { OnboardingSlider } from './pages/first_run/onboarding_slider/onboarding_slider';
-import { SecondaryWelcomeScreen } from './pages/first_run/secondary_welcome_screen/secondary_welcome_screen';
-import { SwitchLanguageScreen } from './pages/profile/switch_language_screen/switch_language_screen';
-import { TrustScoreInfoScreen } from './pages/info/trust_score_info_screen/trust_score_info_screen';
-import { PrivacyPolicyScreen } from './pages/legal/privacy_policy_screen/privacy_policy_screen';
-import { TermsAndConditionsScreen } from './pages/legal/terms_and_conditions_screen/terms_and_conditions_screen';
-import { SmartAlertsScreen } from './pages/profile/smart_alerts_screen/smart_alerts_screen';
+import { lazyPage } from './framework/navigator/lazy_page';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
-import { RewardsInfoScreen } from './pages/rewards/rewards_info_screen/rewards_info_screen';
-import { RewardsScreen } from './pages/rewards/rewards_screen/rewards_screen';
-import { NotificationsScreen } from './pages/notification/notifications_screen/notifications_screen';
-import { MyReportsScreen } from './pages/profile/my_reports_screen/my_reports_screen';
-import { ParkingSpotDetailsScreen } from './pages/spot_details/parking_spot_details_screen/parking_spot_details_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
-import { MapsScreen } from './pages/maps/maps_screen/maps_screen';
-import { MapsListScreen } from './pages/maps/maps_list_screen/maps_list_screen';
-import { FilterScreen } from './pages/maps/filter_screen/filter_screen';
 import type { ParkingSpotModel } from './models/spot_model/parking_spot_model';
-import { HelpSupportScreen } from './pages/profile/help_support_screen/help_support_screen';
-import { SubmitTicketScreen } from './pages/profile/submit_ticket_screen/submit_ticket_screen';
-import { SupportTicketDetailsScreen } from './pages/profile/support_ticket_details_screen/support_ticket_details_screen';
+
+// Every screen but the splash and the main screen loads its code when first shown. The pages that
+// can follow the splash (the rewards tab of the main screen, the first-run and welcome-back pages)
+// are fetched at once, so that they are there when the splash ends.
+const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
+const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
+const VerifyEmailScreen = lazyPage(async () => (await import('./pages/authentication/verify_email_screen/verify_email_screen')).VerifyEmailScreen);
+const SelectCountryLanguageScreen = lazyPage(async () => (await import('./pages/first_run/select_country_language_screen/select_country_language_screen')).SelectCountryLanguageScreen);
+const WelcomeScreen = lazyPage(async () => (await import('./pages/first_run/welcome_screen/welcome_screen')).WelcomeScreen);
+const OnboardingSlider = lazyPage(async () => (await import('./pages/first_run/onboarding_slider/onboarding_slider')).OnboardingSlider);
+const SecondaryWelcomeScreen = lazyPage(async () => (await import('./pages/first_run/secondary_welcome_screen/secondary_welcome_screen')).SecondaryWelcomeScreen);
+const SwitchLanguageScreen = lazyPage(async () => (await import('./pages/profile/switch_language_screen/switch_language_screen')).SwitchLanguageScreen);
+const TrustScoreInfoScreen = lazyPage(async () => (await import('./pages/info/trust_score_info_screen/trust_score_info_screen')).TrustScoreInfoScreen);
+const PrivacyPolicyScreen = lazyPage(async () => (await import('./pages/legal/privacy_policy_screen/privacy_policy_screen')).PrivacyPolicyScreen);
+const TermsAndConditionsScreen = lazyPage(async () => (await import('./pages/legal/terms_and_conditions_screen/terms_and_conditions_screen')).TermsAndConditionsScreen);
+const RewardsInfoScreen = lazyPage(async () => (await import('./pages/rewards/rewards_info_screen/rewards_info_screen')).RewardsInfoScreen);
+const RewardsScreen = lazyPage(async () => (await import('./pages/rewards/rewards_screen/rewards_screen')).RewardsScreen);
+const NotificationsScreen = lazyPage(async () => (await import('./pages/notification/notifications_screen/notifications_screen')).NotificationsScreen);
+const MyReportsScreen = lazyPage(async () => (await import('./pages/profile/my_reports_screen/my_reports_screen')).MyReportsScreen);
+const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/help_support_screen/help_support_screen')).HelpSupportScreen);
+const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
+const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
+const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
+const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
+const MapsScreen = lazyPage(async () => (await import('./pages/maps/maps_screen/maps_screen')).MapsScreen);
+const MapsListScreen = lazyPage(async () => (await import('./pages/maps/maps_list_screen/maps_list_screen')).MapsListScreen);
+const FilterScreen = lazyPage(async () => (await import('./pages/maps/filter_screen/filter_screen')).FilterScreen);
+for (const next of [MapsScreen, RewardsScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The route preview that the map pages open for a spot chosen on its details page. */
 const routePreviewPage = (spot: ParkingSpotModel) => <Pages.DestinationRouteScreen spot={spot} />;
@@ -39,14 +46,21 @@ const routePreviewPage = (spot: ParkingSpotModel) => <Pages.DestinationRouteScre
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
-  <MapsScreen
-    key="map"
-    stateKey={mapsScreenKey}
-    routePreviewPage={routePreviewPage}
-    filterScreenPage={(initialFilter) => <FilterScreen initialFilter={initialFilter} />}
-  />,
+  <Suspense key="map" fallback={null}>
+    <MapsScreen
+      stateKey={mapsScreenKey}
+      routePreviewPage={routePreviewPage}
+      filterScreenPage={(initialFilter) => (
+        <Suspense fallback={null}>
+          <FilterScreen initialFilter={initialFilter} />
+        </Suspense>
+      )}
+    />
+  </Suspense>,
   <Pages.ShareSpotScreen key="share" />,
-  <RewardsScreen key="rewards" />,
+  <Suspense key="rewards" fallback={null}>
+    <RewardsScreen />
+  </Suspense>,
   <Pages.ProfileScreen key="profile" />,
 ];
 

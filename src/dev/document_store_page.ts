@@ -3,13 +3,14 @@
 
 import '../platform/local_dev_hook';
 import { LocalDocumentStore } from '../platform/document_store/local_document_store';
-import { platform } from '../platform/platform';
+import { loadPlatform } from '../platform/load_platform';
 
 const status = document.getElementById('status')!;
-const store = platform().documentStore;
-if (!(store instanceof LocalDocumentStore)) {
-  status.textContent = 'This page works with the local backend only.';
-} else {
+void loadPlatform().then(({ documentStore: store }) => {
+  if (!(store instanceof LocalDocumentStore)) {
+    status.textContent = 'This page works with the local backend only.';
+    return;
+  }
   store.ready().then(
     () => {
       window.__kerbloom = { ...window.__kerbloom, documentStore: store };
@@ -19,4 +20,4 @@ if (!(store instanceof LocalDocumentStore)) {
       status.textContent = `failed: ${String(error)}`;
     },
   );
-}
+});

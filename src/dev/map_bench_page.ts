@@ -6,6 +6,7 @@ import { MapsController } from '../backend/maps/maps_controller';
 import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
 import type { MapView } from '../platform/map_view/map_view';
 import { platform } from '../platform/platform';
+import { loadPlatform } from '../platform/load_platform';
 import { MapUtils } from '../utils/map_utils';
 
 /** The part of a MapLibre map the page reads. */
@@ -143,4 +144,5 @@ declare global {
   }
 }
 
-window.__mapBench = { run, route };
+// The page's map and clock come from the platform, which loads first.
+void loadPlatform().then(() => (window.__mapBench = { run, route }));

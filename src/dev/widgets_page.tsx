@@ -27,6 +27,7 @@ import { AppScaffold } from '../widgets/app_scaffold';
 import { AppTextField } from '../widgets/app_text_field';
 import { BusyOverlay } from '../widgets/busy_overlay';
 import { EmptyView, ErrorView } from '../widgets/status_views';
+import { loadPlatform } from '../platform/load_platform';
 
 LocalizationLookup.setCurrentTable(enTranslations);
 const theme = new AppTheme(Styles._instance).getLightTheme().mui;
@@ -180,11 +181,14 @@ function WidgetsPage() {
   );
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <WidgetsPage />
-    </ThemeProvider>
-  </StrictMode>,
+// The widgets read the screen's size through the platform, which loads first.
+void loadPlatform().then(() =>
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <WidgetsPage />
+      </ThemeProvider>
+    </StrictMode>,
+  ),
 );

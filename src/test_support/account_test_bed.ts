@@ -2,7 +2,8 @@
 // they reach: navigation, the inbox, the push service and the box store are recorded.
 
 import { vi } from 'vitest';
-import { setPlatform, testPlatform, localAccountServices } from '../platform/platform';
+import { setPlatform, testPlatform } from '../platform/platform';
+import { localAccountServices } from '../platform/local_backend';
 import { FakeClock } from '../platform/clock/fake_clock';
 import { LocalAuth } from '../platform/auth/local_auth';
 import { MemoryLocalAuthStore } from '../platform/auth/local_auth_store';

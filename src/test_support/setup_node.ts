@@ -1,1 +1,7 @@
 import 'fake-indexeddb/auto';
+import { installTestAdapters } from '../platform/platform';
+import { createLocalPlatform } from '../platform/local_backend';
+import { createTestPlatform } from '../platform/test_platform';
+
+// Tests run on the local adapters without the start-up's loading of them.
+installTestAdapters({ createDefault: createLocalPlatform, createTestPlatform });

@@ -2,8 +2,6 @@
 // that the start-up can be run against fakes. `setAppInitServices` plugs in replacements.
 
 import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
-import { getFirebaseApp } from '../../platform/firebase_app';
-import { seedLocalStoreIfEmpty } from '../../platform/local_backend/seed_local_store';
 import { platform } from '../../platform/platform';
 import { logError } from '../../lib/my_print';
 import { DependencyInjection } from '../common/dependency_injection';
@@ -127,11 +125,13 @@ function replacingEverything(context: BuildContext): NavigationOperationParamete
 
 async function initializeBackend(): Promise<void> {
   const { backend, documentStore, clock } = platform();
+  // Each backend's own code loads with it: the Firebase app, or the local engine's demo content.
   if (backend === 'firebase') {
-    getFirebaseApp();
+    (await import('../../platform/firebase_app')).getFirebaseApp();
     return;
   }
   try {
+    const { seedLocalStoreIfEmpty } = await import('../../platform/local_backend/seed_local_store');
     await seedLocalStoreIfEmpty(documentStore, clock.now());
   } catch (error) {
     // The app works without the demo content; the store itself reports its own failures later.

@@ -15,7 +15,7 @@ import { MemoryLocalAuthStore } from '../../platform/auth/local_auth_store';
 import { LocalHttpClient } from '../../platform/http/local_http';
 import { ipLookupStandIn } from '../../platform/http/ip_lookup_stand_in';
 import { MemoryPreferencesStore } from '../../platform/preferences/local_preferences';
-import { localAccountServices } from '../../platform/platform';
+import { localAccountServices } from '../../platform/local_backend';
 import { FakeClock, flushMicrotasks } from '../../platform/clock/fake_clock';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
 import { captureLogs } from '../../lib/my_print_capture';

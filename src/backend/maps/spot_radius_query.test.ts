@@ -84,9 +84,10 @@ describe('convertDocToSpot', () => {
   });
 
   it.each([
-    ['keeps its own "id" field', { id: 'own-id' }, 'own-id'],
-    ['takes the document id without one', {}, 'doc-id'],
-  ])('a document that %s', (_name, fields, id) => {
+    // A stored "id" naming another spot would redirect other users' reports onto that spot.
+    ['stores another "id"', { id: 'other-spot' }, 'doc-id'],
+    ['stores no "id"', {}, 'doc-id'],
+  ])('a document that %s is the spot of its own document id', (_name, fields, id) => {
     expect(convertDocToSpot(doc('doc-id', { location: new GeoPoint(22.3075, 73.181), ...fields }), centre, 1)?.id).toBe(id);
   });
 

@@ -90,11 +90,11 @@ export function convertDocToSpot(doc: SpotDocument, centre: QueryCentre, radiusK
   if (metres > radiusKm * 1000 + 1) return null;
   const distanceKm = Number((metres / 1000).toFixed(3));
   if (distanceKm > radiusKm) return null;
-  // `data()` gives a fresh copy of the fields, so it can take the id and the parsed point.
+  // `data()` gives a fresh copy of the fields, so it can take the parsed point. The id is the
+  // document's own: a stored "id" naming another spot must not redirect reports onto it.
   const map: Record<string, unknown> = doc.data() ?? {};
-  if (!Object.prototype.hasOwnProperty.call(map, 'id')) map.id = doc.id;
   map.location = point;
-  const spot = ParkingSpotModel.fromMap(map);
+  const spot = ParkingSpotModel.fromDocument(doc.id, map);
   spot.distanceKm = distanceKm;
   log(`➡️ Spot: ${spot.id} | ${spot.addressName} | distance=${distanceKm.toFixed(2)}km`);
   return spot;

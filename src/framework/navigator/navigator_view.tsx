@@ -9,6 +9,7 @@ import { NavigatorState, type NavigatorObserver, type RouteFactory } from './nav
 import { NavigatorReactContext, RouteReactContext, StateScopeReactContext } from './navigator_contexts';
 import { DialogRoute, ModalBottomSheetRoute, PopupRoute, type Route } from './route';
 import type { BackActionSource } from '../../platform/back_action/back_action';
+import { PageBoundary, type PageFailureView } from './page_boundary';
 
 export interface NavigatorViewProps {
   /** The name of the first route. */
@@ -18,9 +19,11 @@ export interface NavigatorViewProps {
   observers?: readonly NavigatorObserver[];
   /** Where the device's back action comes from; none for nested navigators and tests. */
   backActions?: BackActionSource | null;
+  /** What a page whose render failed shows; a plain view with a way back by default. */
+  pageFailureView?: PageFailureView | null;
 }
 
-export function NavigatorView({ initialRoute, onGenerateRoute, navigatorKey, observers, backActions }: NavigatorViewProps) {
+export function NavigatorView({ initialRoute, onGenerateRoute, navigatorKey, observers, backActions, pageFailureView }: NavigatorViewProps) {
   const [navigator] = useState(() => {
     const created = new NavigatorState({ onGenerateRoute, observers });
     created.pushInitialRoute(initialRoute);
@@ -50,7 +53,7 @@ export function NavigatorView({ initialRoute, onGenerateRoute, navigatorKey, obs
       <StateScopeReactContext.Provider value={null}>
         <div data-navigator="" style={fillStyle}>
           {routes.map((route, index) => (
-            <RouteLayer key={route.id} route={route} offstage={index < topOpaque} />
+            <RouteLayer key={route.id} route={route} offstage={index < topOpaque} navigator={navigator} failureView={pageFailureView ?? null} />
           ))}
         </div>
       </StateScopeReactContext.Provider>
@@ -60,7 +63,14 @@ export function NavigatorView({ initialRoute, onGenerateRoute, navigatorKey, obs
 
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
 
-const RouteLayer = memo(function RouteLayer({ route, offstage }: { route: Route<unknown>; offstage: boolean }) {
+interface RouteLayerProps {
+  route: Route<unknown>;
+  offstage: boolean;
+  navigator: NavigatorState;
+  failureView: PageFailureView | null;
+}
+
+const RouteLayer = memo(function RouteLayer({ route, offstage, navigator, failureView }: RouteLayerProps) {
   const name = route.settings.name ?? undefined;
   return (
     <RouteReactContext.Provider value={route}>
@@ -71,7 +81,9 @@ const RouteLayer = memo(function RouteLayer({ route, offstage }: { route: Route<
         inert={offstage}
         style={offstage ? { ...fillStyle, display: 'none' } : fillStyle}
       >
-        {route instanceof PopupRoute ? <PopupLayer route={route} /> : route.content}
+        <PageBoundary route={route} navigator={navigator} failureView={failureView}>
+          {route instanceof PopupRoute ? <PopupLayer route={route} /> : route.content}
+        </PageBoundary>
       </div>
     </RouteReactContext.Provider>
   );

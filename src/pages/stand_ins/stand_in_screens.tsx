@@ -17,7 +17,6 @@ import type { SpotLike } from '../../backend/navigation/spot_argument';
 import { MainScreenShell } from '../main_screen/main_screen_shell';
 import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
 import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
-import { showReferralBottomSheet } from '../profile/referral_bottom_sheet/referral_bottom_sheet';
 import { StandInPage, type StandInLink } from './stand_in_page';
 
 type Operation = (parameters: NavigationOperationParameters) => Promise<unknown>;
@@ -50,7 +49,8 @@ export function ProfileScreen() {
         push('/HelpSupportScreen', NavigationController.navigateToHelpSupportScreen),
         push('/SwitchLanguageScreen', NavigationController.navigateToSwitchLanguageScreen),
         push('/SmartAlertsScreen', NavigationController.navigateToSmartAlertsScreen),
-        { label: 'ReferralBottomSheet', open: (context) => showReferralBottomSheet(context) },
+        // The sheet's code loads with its first opening, not with the first page.
+        { label: 'ReferralBottomSheet', open: async (context) => (await import('../profile/referral_bottom_sheet/referral_bottom_sheet')).showReferralBottomSheet(context) },
         { label: 'CommonConfirmationDialog', open: (context) => state.showSample(context, 'confirmation') },
         { label: 'MyCupertinoAlertDialogWidget', open: (context) => state.showSample(context, 'alert') },
       ]}

@@ -5,7 +5,8 @@ import { Geohash } from '../../lib/geohash';
 import type { HttpClient } from './http';
 import { LocalHttpClient } from './local_http';
 import { createMapVendorStandIn } from './map_vendor_stand_in';
-import { StandInFirstHttpClient, withWebServiceStandIns } from './web_services_stand_ins';
+import { loadedOnFirstRequest, StandInFirstHttpClient, withWebServiceStandIns } from './web_services_stand_ins';
+import { jsonResponse } from './http';
 
 const BASE = 'https://api.mapbox.com';
 
@@ -96,5 +97,22 @@ describe('withWebServiceStandIns', () => {
     const http = withWebServiceStandIns(new LocalHttpClient());
     expect((await http.get(`${BASE}/search/geocode/v6/reverse?longitude=1&latitude=2&limit=1&access_token=`)).statusCode).toBe(mapStatus);
     expect((await http.get('https://api.weatherapi.com/v1/current.json?key=&q=1.0,2.0&aqi=no')).statusCode).toBe(weatherStatus);
+  });
+});
+
+describe('loadedOnFirstRequest', () => {
+  it('loads the stand-in with the first request to its service, once, never for other addresses, and again after a failed load', async () => {
+    let loads = 0;
+    const standIn = loadedOnFirstRequest('https://api.example.com/v1', async () => {
+      if (++loads === 1) throw new Error('chunk failed');
+      return (url) => jsonResponse({ path: url.pathname });
+    });
+    expect(await standIn(new URL('https://ip.example.net/json'))).toBeNull();
+    expect(await standIn(new URL('https://api.example.com/v2/x'))).toBeNull();
+    expect(loads).toBe(0);
+    await expect(standIn(new URL('https://api.example.com/v1/a'))).rejects.toThrow('chunk failed');
+    expect((await standIn(new URL('https://api.example.com/v1/b')))?.body).toBe(JSON.stringify({ path: '/v1/b' }));
+    await standIn(new URL('https://api.example.com/v1/c'));
+    expect(loads).toBe(2);
   });
 });

@@ -5,16 +5,34 @@
 import { mapVendorSettings, weatherSettings } from '../../configs/spot_web_services_config';
 import type { HttpClient, HttpGetOptions, HttpResponse, HttpStandIn } from './http';
 import { LocalHttpClient } from './local_http';
-import { createMapVendorStandIn } from './map_vendor_stand_in';
-import { createWeatherStandIn } from './weather_stand_in';
 
 export function webServiceStandInsNeeded(): HttpStandIn[] {
   const standIns: HttpStandIn[] = [];
   const map = mapVendorSettings();
-  if (!map.accessToken) standIns.push(createMapVendorStandIn(map.baseUrl));
+  if (!map.accessToken) {
+    standIns.push(loadedOnFirstRequest(map.baseUrl, async () => (await import('./map_vendor_stand_in')).createMapVendorStandIn(map.baseUrl)));
+  }
   const weather = weatherSettings();
-  if (!weather.apiKey) standIns.push(createWeatherStandIn(weather.baseUrl));
+  if (!weather.apiKey) {
+    standIns.push(loadedOnFirstRequest(weather.baseUrl, async () => (await import('./weather_stand_in')).createWeatherStandIn(weather.baseUrl)));
+  }
   return standIns;
+}
+
+/**
+ * A stand-in whose code (and its gazetteer) loads with the first request to its service, so that
+ * the first page does not carry it; requests to other addresses never load it.
+ */
+export function loadedOnFirstRequest(baseUrl: string, load: () => Promise<HttpStandIn>): HttpStandIn {
+  const base = new URL(baseUrl);
+  const prefix = base.pathname.replace(/\/+$/, '');
+  let standIn: Promise<HttpStandIn> | null = null;
+  return async (url) => {
+    if (url.origin !== base.origin || !url.pathname.startsWith(prefix)) return null;
+    standIn ??= load();
+    standIn.catch(() => (standIn = null));
+    return (await standIn)(url);
+  };
 }
 
 /** The client with the needed stand-ins in front of it. */

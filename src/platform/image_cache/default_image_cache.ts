@@ -4,13 +4,17 @@ import type { Clock } from '../clock/clock';
 import { CachingImageCache, fetchImageBytes } from './caching_image_cache';
 import { ImageLoadError, type ImageCache, type ImageFetcher } from './image_cache';
 import { MemoryImageCacheStore } from './local_image_cache';
-import { loadSqlEngine } from './sql_engine';
 import { WebImageCacheStore } from './web_image_cache';
 
 export function createDefaultImageCache(clock: Clock): ImageCache {
   const hasDiskCache = typeof caches !== 'undefined' && globalThis.isSecureContext === true;
-  const store = hasDiskCache ? new WebImageCacheStore({ caches, loadSql: loadSqlEngine, clock }) : new MemoryImageCacheStore();
+  const store = hasDiskCache ? new WebImageCacheStore({ caches, loadSql: loadSqlOnFirstUse, clock }) : new MemoryImageCacheStore();
   return new CachingImageCache({ store, fetcher: fetchImageBytes, clock });
+}
+
+/** The SQLite engine and its glue come with the cache's first use, not with the first page. */
+async function loadSqlOnFirstUse() {
+  return (await import('./sql_engine')).loadSqlEngine();
 }
 
 /** Tests have no network: every fetch fails unless a test gives its own fetcher. */

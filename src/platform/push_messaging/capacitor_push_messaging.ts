@@ -1,10 +1,9 @@
-// Push messages on Android through Capacitor's native push plugin ("PushNotifications"), reached
-// with `registerPlugin` and the few calls and events we use. The token arrives as a "registration"
+// Push messages on Android through Capacitor's native push plugin (@capacitor/push-notifications,
+// loaded at first use), with the few calls and events we use. The token arrives as a "registration"
 // event after `register`; later "registration" events are refreshes. A tap, also the one that
 // launched the app, arrives as "pushNotificationActionPerformed" (the plugin keeps it until a
 // listener is added), so `getInitialMessage` has nothing of its own to give.
 
-import { registerPlugin } from '@capacitor/core';
 import {
   ListenerSet,
   toDataMap,
@@ -44,7 +43,8 @@ export interface PushNotificationsPluginLike {
 type EventName = 'registration' | 'pushNotificationReceived' | 'pushNotificationActionPerformed';
 
 export class CapacitorPushMessaging implements PushMessaging {
-  private readonly _plugin: PushNotificationsPluginLike;
+  private readonly _loadPlugin: () => Promise<PushNotificationsPluginLike>;
+  private _pluginLoad: Promise<PushNotificationsPluginLike> | null = null;
   private readonly _refreshes = new ListenerSet<string>();
   private readonly _foreground = new ListenerSet<RemoteMessage>();
   private readonly _opened = new ListenerSet<RemoteMessage>();
@@ -52,13 +52,20 @@ export class CapacitorPushMessaging implements PushMessaging {
   private _pendingToken: { resolve: (token: string) => void; reject: (error: Error) => void } | null = null;
   private _errorHandle: Promise<NativeListenerHandle | null> | null = null;
 
-  constructor(plugin: PushNotificationsPluginLike = registerPlugin<PushNotificationsPluginLike>('PushNotifications')) {
-    this._plugin = plugin;
+  /** The plugin itself, or how to load it; the package's own plugin by default. */
+  constructor(plugin: PushNotificationsPluginLike | (() => Promise<PushNotificationsPluginLike>) = loadPushNotificationsPlugin) {
+    this._loadPlugin = typeof plugin === 'function' ? plugin : () => Promise.resolve(plugin);
+  }
+
+  private _plugin(): Promise<PushNotificationsPluginLike> {
+    this._pluginLoad ??= this._loadPlugin();
+    this._pluginLoad.catch(() => (this._pluginLoad = null));
+    return this._pluginLoad;
   }
 
   async requestPermission(_options: PushAlertOptions): Promise<PushAuthorizationStatus> {
     // Android has no separate alert, badge and sound permissions: one answer covers them.
-    const { receive } = await this._plugin.requestPermissions();
+    const { receive } = await (await this._plugin()).requestPermissions();
     if (receive === 'granted') return 'authorized';
     return receive === 'denied' ? 'denied' : 'notDetermined';
   }
@@ -69,11 +76,11 @@ export class CapacitorPushMessaging implements PushMessaging {
 
   async getToken(): Promise<string | null> {
     await this._listen('registration');
-    this._errorHandle ??= this._plugin
-      .addListener('registrationError', ({ error }) => {
+    this._errorHandle ??= this._plugin()
+      .then((plugin) => plugin.addListener('registrationError', ({ error }) => {
         this._pendingToken?.reject(new Error(`Push registration failed: ${error}`));
         this._pendingToken = null;
-      })
+      }))
       .catch(() => null);
     await this._errorHandle;
     const token = new Promise<string>((resolve, reject) => {
@@ -81,7 +88,7 @@ export class CapacitorPushMessaging implements PushMessaging {
       this._pendingToken = { resolve, reject };
     });
     try {
-      await this._plugin.register();
+      await (await this._plugin()).register();
     } catch (error) {
       this._pendingToken = null;
       throw error;
@@ -90,7 +97,7 @@ export class CapacitorPushMessaging implements PushMessaging {
   }
 
   async deleteToken(): Promise<void> {
-    await this._plugin.unregister();
+    await (await this._plugin()).unregister();
   }
 
   onTokenRefresh(listener: (token: string) => void): PushSubscription {
@@ -128,19 +135,20 @@ export class CapacitorPushMessaging implements PushMessaging {
     return handle;
   }
 
-  private _add(eventName: EventName): Promise<NativeListenerHandle> {
+  private async _add(eventName: EventName): Promise<NativeListenerHandle> {
+    const plugin = await this._plugin();
     switch (eventName) {
       case 'registration':
-        return this._plugin.addListener('registration', ({ value }) => {
+        return plugin.addListener('registration', ({ value }) => {
           const pending = this._pendingToken;
           this._pendingToken = null;
           if (pending) pending.resolve(value);
           else this._refreshes.emit(value);
         });
       case 'pushNotificationReceived':
-        return this._plugin.addListener('pushNotificationReceived', (notification) => this._foreground.emit(fromNative(notification)));
+        return plugin.addListener('pushNotificationReceived', (notification) => this._foreground.emit(fromNative(notification)));
       case 'pushNotificationActionPerformed':
-        return this._plugin.addListener('pushNotificationActionPerformed', ({ notification }) => this._opened.emit(fromNative(notification)));
+        return plugin.addListener('pushNotificationActionPerformed', ({ notification }) => this._opened.emit(fromNative(notification)));
     }
   }
 
@@ -149,6 +157,10 @@ export class CapacitorPushMessaging implements PushMessaging {
     this._handles.delete(eventName);
     await (await handle)?.remove();
   }
+}
+
+async function loadPushNotificationsPlugin(): Promise<PushNotificationsPluginLike> {
+  return (await import('@capacitor/push-notifications')).PushNotifications as unknown as PushNotificationsPluginLike;
 }
 
 function fromNative(notification: NativePushNotification): RemoteMessage {

@@ -243,6 +243,20 @@ describe('CapacitorPushMessaging', () => {
     await messaging.deleteToken();
     expect(plugin.unregistrations).toBe(1);
   });
+
+  it('loads the plugin at its first use, once, and again after a failed load', async () => {
+    const plugin = new ScriptedPushPlugin();
+    let loads = 0;
+    const messaging = new CapacitorPushMessaging(async () => {
+      if (++loads === 1) throw new Error('chunk failed');
+      return plugin;
+    });
+    expect(loads).toBe(0);
+    await expect(messaging.deleteToken()).rejects.toThrow('chunk failed');
+    await messaging.deleteToken();
+    await messaging.deleteToken();
+    expect([loads, plugin.unregistrations]).toEqual([2, 2]);
+  });
 });
 
 describe('workerAddress', () => {

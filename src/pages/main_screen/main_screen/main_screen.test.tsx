@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorView } from '../../../framework/navigator/navigator_view';
 import type { NavigatorState } from '../../../framework/navigator/navigator_state';
 import { PageRoute } from '../../../framework/navigator/route';
@@ -73,8 +73,8 @@ afterEach(() => {
 describe('the tabs', () => {
   it('builds all five tabs at once and shows only the chosen one', async () => {
     await mountShell();
-    // A tab is its stand-in until its own screen lands.
-    for (const name of TAB_NAMES) expect(document.querySelector(`[data-stand-in="${name}"], [data-testid="${name}"]`)).toBeInTheDocument();
+    // A tab is its stand-in until its own screen lands; a tab whose code loads apart comes a moment later.
+    for (const name of TAB_NAMES) await waitFor(() => expect(document.querySelector(`[data-stand-in="${name}"], [data-testid="${name}"]`)).toBeInTheDocument());
     expect(shownTab()).toBe(0);
     expect(bar().getByText('Home')).toBeInTheDocument();
     for (const label of ['Map', 'Add Spot', 'Reward', 'Profile']) expect(bar().getByText(label)).toBeInTheDocument();

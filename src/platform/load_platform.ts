@@ -1,0 +1,26 @@
+// Loads the adapters of the backend the settings choose, once, and installs them; the start-up
+// awaits it before anything else. Only the chosen backend's module is fetched.
+
+import { backendKind, installedPlatform, setPlatform, type Platform } from './platform';
+
+let loading: Promise<Platform> | null = null;
+
+export function loadPlatform(): Promise<Platform> {
+  const installed = installedPlatform();
+  if (installed) return Promise.resolve(installed);
+  loading ??= (async () => {
+    const built = backendKind() === 'firebase' ? (await import('./firebase_backend')).createFirebasePlatform() : await localPlatform();
+    // A platform installed meanwhile (a test) wins.
+    const winner = installedPlatform() ?? built;
+    setPlatform(winner);
+    return winner;
+  })().finally(() => (loading = null));
+  return loading;
+}
+
+async function localPlatform(): Promise<Platform> {
+  const { createLocalPlatform, installLocalDevHook } = await import('./local_backend');
+  const built = createLocalPlatform();
+  installLocalDevHook(built);
+  return built;
+}
