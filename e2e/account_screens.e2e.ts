@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, topPage, watchConsole } from './browser';
 
 /** A driver who has chosen a locale before and is signed out: the app opens the welcome-back page. */
 async function returningSignedOut(context: BrowserContext): Promise<void> {
@@ -12,18 +12,15 @@ async function returningSignedOut(context: BrowserContext): Promise<void> {
   });
 }
 
-function top(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
-}
 
 async function openLogin(page: Page): Promise<void> {
   await page.goto('/');
-  await top(page, '/SecondaryWelcomeScreen').getByRole('button', { name: 'Login to Continue' }).click();
-  await top(page, '/LoginScreen').getByText('Or login with').waitFor();
+  await topPage(page, '/SecondaryWelcomeScreen').getByRole('button', { name: 'Login to Continue' }).click();
+  await topPage(page, '/LoginScreen').getByText('Or login with').waitFor();
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  const login = top(page, '/LoginScreen');
+  const login = topPage(page, '/LoginScreen');
   await login.getByPlaceholder('Enter Your Email').fill(email);
   await login.getByPlaceholder('Password').fill(password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
@@ -59,8 +56,8 @@ describe('account screens', () => {
     await openLogin(page);
     await screenshot(page, 'account_login');
 
-    await top(page, '/LoginScreen').getByRole('button', { name: 'Sign Up' }).click();
-    const signup = top(page, '/SignupScreen');
+    await topPage(page, '/LoginScreen').getByRole('button', { name: 'Sign Up' }).click();
+    const signup = topPage(page, '/SignupScreen');
     await signup.getByText('Register your account').waitFor();
     // The form validates on submit only.
     await signup.getByRole('button', { name: 'Register' }).click();
@@ -77,7 +74,7 @@ describe('account screens', () => {
     expect(await page.getByTestId('local-outbox-hint').isVisible()).toBe(true);
     await screenshot(page, 'account_signup_verify_dialog');
     await page.getByRole('button', { name: 'Okay' }).click();
-    await top(page, '/LoginScreen').waitFor();
+    await topPage(page, '/LoginScreen').waitFor();
 
     // Not verified yet: the sign-in is refused with the notice.
     await signIn(page, 'ada.driver@example.com', 'secret123');
@@ -92,7 +89,7 @@ describe('account screens', () => {
     await toast(page, 'Invalid password, please try again');
     await screenshot(page, 'account_login_wrong_password');
     await signIn(page, 'ada.driver@example.com', 'secret123');
-    await top(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
     await toast(page, 'Welcome back!');
     await screenshot(page, 'account_signed_in');
     expect(lines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
@@ -104,8 +101,8 @@ describe('account screens', () => {
     await returningSignedOut(context);
     const page = await context.newPage();
     await openLogin(page);
-    await top(page, '/LoginScreen').getByRole('button', { name: 'Sign Up' }).click();
-    const signup = top(page, '/SignupScreen');
+    await topPage(page, '/LoginScreen').getByRole('button', { name: 'Sign Up' }).click();
+    const signup = topPage(page, '/SignupScreen');
     const register = async () => {
       await signup.getByRole('radio', { name: /Male/ }).first().click();
       await signup.getByPlaceholder('Full Name').fill('Bo Driver');
@@ -123,14 +120,14 @@ describe('account screens', () => {
     await screenshot(page, 'account_signup_taken');
     await signup.getByRole('button', { name: 'Sign in' }).click();
 
-    await top(page, '/LoginScreen').getByRole('button', { name: 'Forgot Password?' }).click();
-    const reset = top(page, '/VerifyEmailScreen');
+    await topPage(page, '/LoginScreen').getByRole('button', { name: 'Forgot Password?' }).click();
+    const reset = topPage(page, '/VerifyEmailScreen');
     await reset.getByPlaceholder('Enter Your Email').fill('bo.driver@example.com');
     await reset.getByRole('button', { name: 'Reset Your Password' }).click();
     await page.getByRole('alertdialog', { name: 'Email Sent!' }).waitFor();
     await screenshot(page, 'account_reset_sent');
     await page.getByRole('button', { name: 'Okay' }).click();
-    await top(page, '/LoginScreen').waitFor();
+    await topPage(page, '/LoginScreen').waitFor();
 
     const verify = await openMail(context, 'Verify your email for Kerbloom', 'Verify email address');
     await expect.poll(() => verify.getByText('Your email has been verified').isVisible(), { timeout: 10_000 }).toBe(true);
@@ -142,7 +139,7 @@ describe('account screens', () => {
     await outbox.close();
 
     await signIn(page, 'bo.driver@example.com', 'fresh-secret');
-    await top(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
     await context.close();
   });
 
@@ -151,12 +148,12 @@ describe('account screens', () => {
     await returningSignedOut(context);
     const page = await context.newPage();
     await openLogin(page);
-    await top(page, '/LoginScreen').getByRole('button', { name: 'Sign in with Google' }).click();
+    await topPage(page, '/LoginScreen').getByRole('button', { name: 'Sign in with Google' }).click();
     const chooser = page.getByRole('dialog', { name: 'Choose an account' });
     await chooser.waitFor();
     await screenshot(page, 'account_google_chooser');
     await chooser.getByRole('button', { name: /Alex Driver/ }).click();
-    await top(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
     await context.close();
   });
 });

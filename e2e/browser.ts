@@ -115,3 +115,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(SCREENSHOT_DIR, { recursive: true });
   await page.screenshot({ path: join(SCREENSHOT_DIR, `${name}.png`) });
 }
+
+/** The page of a route while it is the one on screen (covered pages stay mounted, marked offstage). */
+export function topPage(page: Page, route: string) {
+  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
+}

@@ -1,13 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
 
-function top(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
-}
 
 async function ringProgress(page: Page): Promise<number> {
-  const value = await top(page, '/OnboardingSlider').locator('svg[data-progress]').first().getAttribute('data-progress');
+  const value = await topPage(page, '/OnboardingSlider').locator('svg[data-progress]').first().getAttribute('data-progress');
   return Number(value);
 }
 
@@ -25,7 +22,7 @@ describe('first run and information pages', () => {
     const page = await context.newPage();
     const lines = watchConsole(page);
     await page.goto('/');
-    const locale = top(page, '/select-country-language');
+    const locale = topPage(page, '/select-country-language');
     await locale.getByText('Country & Language').waitFor();
     // The local IP stand-in answers for a visitor in the United Kingdom.
     await expect.poll(() => locale.getByRole('button', { name: 'Select Country' }).textContent(), { timeout: 10_000 }).toContain('United Kingdom');
@@ -36,13 +33,13 @@ describe('first run and information pages', () => {
     await sheet.getByText('Turkish').click();
     await locale.getByRole('button', { name: 'Continue' }).click();
 
-    const welcome = top(page, '/WelcomeScreen');
+    const welcome = topPage(page, '/WelcomeScreen');
     await welcome.getByText("Kerbloom'a Hoş Geldiniz!", { exact: false }).or(welcome.getByRole('heading')).first().waitFor();
     await screenshot(page, 'first_run_welcome_tr');
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.selectedLanguage'))).toBe('"tr"');
     await welcome.getByRole('button').last().click();
 
-    const slider = top(page, '/OnboardingSlider');
+    const slider = topPage(page, '/OnboardingSlider');
     await slider.getByTestId('onboarding-pager').waitFor();
     expect(await ringProgress(page)).toBeCloseTo(1 / 3, 2);
     // A swipe to the left moves to the second page.
@@ -62,11 +59,11 @@ describe('first run and information pages', () => {
     await screenshot(page, 'first_run_onboarding_3');
     await slider.getByRole('button', { name: 'Next' }).first().click();
 
-    const welcomeBack = top(page, '/SecondaryWelcomeScreen');
+    const welcomeBack = topPage(page, '/SecondaryWelcomeScreen');
     await welcomeBack.waitFor();
     await screenshot(page, 'first_run_welcome_back_tr');
     await welcomeBack.getByRole('button').last().click();
-    await top(page, '/LoginScreen').waitFor();
+    await topPage(page, '/LoginScreen').waitFor();
     // The sign-in page is the only page left.
     expect(await page.locator('[data-route]').count()).toBe(1);
     expect(lines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
@@ -78,11 +75,11 @@ describe('first run and information pages', () => {
     await startSignedIn(context);
     const page = await context.newPage();
     await page.goto('/');
-    await top(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
     const open = (route: string) => page.evaluate((name) => (window as unknown as { __kerbloom: { pushNamed(n: string): void } }).__kerbloom.pushNamed(name), route);
 
     await open('/SwitchLanguageScreen');
-    const languages = top(page, '/SwitchLanguageScreen');
+    const languages = topPage(page, '/SwitchLanguageScreen');
     await languages.getByPlaceholder('Select language').fill('hin');
     await screenshot(page, 'switch_language_search');
     await languages.getByRole('button', { name: 'Hindi' }).click();
@@ -109,16 +106,16 @@ describe('first run and information pages', () => {
     await languages.locator('button[aria-pressed]').first().click();
     await expect.poll(() => languages.getByRole('heading').textContent()).toBe('Switch Language');
     await open('/TrustScoreInfoScreen');
-    await top(page, '/TrustScoreInfoScreen').getByText('01').waitFor();
+    await topPage(page, '/TrustScoreInfoScreen').getByText('01').waitFor();
     await screenshot(page, 'trust_score_info');
     await open('/PrivacyPolicyScreen');
-    await top(page, '/PrivacyPolicyScreen').getByText('1. Information We Collect').waitFor();
+    await topPage(page, '/PrivacyPolicyScreen').getByText('1. Information We Collect').waitFor();
     await screenshot(page, 'privacy_policy');
     await open('/TermsAndConditionsScreen');
-    await top(page, '/TermsAndConditionsScreen').getByText('10. Contact').waitFor();
+    await topPage(page, '/TermsAndConditionsScreen').getByText('10. Contact').waitFor();
     await screenshot(page, 'terms_and_conditions');
-    await top(page, '/TermsAndConditionsScreen').getByRole('button').first().click();
-    await top(page, '/PrivacyPolicyScreen').waitFor();
+    await topPage(page, '/TermsAndConditionsScreen').getByRole('button').first().click();
+    await topPage(page, '/PrivacyPolicyScreen').waitFor();
     await context.close();
   });
 });

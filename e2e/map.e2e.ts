@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
-import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
 
 interface DrawnMarker {
   id: string;
@@ -33,9 +33,6 @@ function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
   });
 }
 
-function shownRoute(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
-}
 
 describe('the map', () => {
   let browser: Browser;
@@ -56,7 +53,7 @@ describe('the map', () => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
     await page.goto('/');
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
 
     await page.locator('[data-bar-item="1"]').click();
     const map = page.locator('[data-tab="1"] [data-testid="AppMapWidget"]');
@@ -115,7 +112,7 @@ describe('the map', () => {
     });
     const page = await context.newPage();
     await page.goto('/');
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
     // The main screen asks first; its dialog says where location can be allowed on the web.
     const dialog = page.getByTestId('LocationPermissionDialog');
     await expect.poll(() => dialog.isVisible(), { timeout: 10_000 }).toBe(true);

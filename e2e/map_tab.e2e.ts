@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
 
 type Store = NonNullable<NonNullable<Window['__kerbloom']>['documentStore']>;
 
@@ -103,10 +103,6 @@ function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
   });
 }
 
-function shownRoute(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
-}
-
 const count = async (page: Page) => (await drawnMarkers(page)).length;
 
 describe('the map tab', () => {
@@ -125,7 +121,7 @@ describe('the map tab', () => {
     const page = await context.newPage();
     const logs = watchConsole(page);
     await page.goto('/');
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
     // After the first start has put the demo content in (it seeds only an empty store).
     await seedFarSpot(context);
     await page.locator('[data-bar-item="1"]').click();
@@ -160,7 +156,7 @@ describe('the map tab', () => {
     await expect.poll(() => details.isVisible()).toBe(true);
     expect(await sheet.count()).toBe(0);
     await details.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible()).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
 
     // The far spot is outside the first area; a search there flies the camera and queries around it.
     await tab.getByRole('textbox', { name: 'Search location' }).fill('Vasna');
@@ -180,7 +176,7 @@ describe('the map tab', () => {
     await expect.poll(() => list.getByTestId('spot-card').count()).toBeGreaterThan(0);
     await screenshot(page, 'map_tab_nearby_list');
     await list.getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible()).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
 
     // A paid filter around the railway station narrows the markers and survives a reload.
     await tab.getByRole('button', { name: 'Filter' }).click();
@@ -204,7 +200,7 @@ describe('the map tab', () => {
     await screenshot(page, 'map_tab_filter_applied');
 
     await page.reload();
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
     await page.locator('[data-bar-item="1"]').click();
     await expect.poll(() => tab.getByTestId('active-filter-summary').isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(() => count(page), { timeout: 15_000 }).toBe(4);

@@ -1,10 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
 
-function top(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
-}
 
 async function pickTime(page: Page, row: 'Start Time' | 'End Time', hour: string, minute: string): Promise<void> {
   await page.getByTestId('AddNewAlertSheet').getByRole('button', { name: row }).click();
@@ -31,10 +28,10 @@ describe('smart alerts', () => {
     const page = await context.newPage();
     const lines = watchConsole(page);
     await page.goto('/');
-    await top(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
     const open = () => page.evaluate(() => (window as unknown as { __kerbloom: { pushNamed(n: string): void } }).__kerbloom.pushNamed('/SmartAlertsScreen'));
     await open();
-    const screen = top(page, '/SmartAlertsScreen');
+    const screen = topPage(page, '/SmartAlertsScreen');
     await screen.getByText('No alerts found').waitFor();
 
     await screen.getByRole('button', { name: 'Add Alert' }).click();
@@ -62,9 +59,9 @@ describe('smart alerts', () => {
     await screenshot(page, 'alerts_list');
 
     await page.reload();
-    await top(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
     await open();
-    const card = top(page, '/SmartAlertsScreen').locator('article').filter({ hasText: 'Office mornings' });
+    const card = topPage(page, '/SmartAlertsScreen').locator('article').filter({ hasText: 'Office mornings' });
     await card.waitFor();
     expect(await card.textContent()).toContain('Radius: 500.0m');
 
@@ -80,12 +77,12 @@ describe('smart alerts', () => {
     await card.getByRole('button', { name: 'Edit Details' }).click();
     await page.getByTestId('AddNewAlertSheet').getByPlaceholder('Enter alert name').fill('Office');
     await page.getByTestId('AddNewAlertSheet').getByRole('button', { name: 'Save Alert' }).click();
-    const edited = top(page, '/SmartAlertsScreen').locator('article').filter({ hasText: 'Office' });
+    const edited = topPage(page, '/SmartAlertsScreen').locator('article').filter({ hasText: 'Office' });
     await expect.poll(() => edited.locator('strong').first().textContent()).toBe('Office');
 
     await edited.getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('alertdialog', { name: 'Delete Alert' }).getByRole('button', { name: 'Delete' }).click();
-    await top(page, '/SmartAlertsScreen').getByText('No alerts found').waitFor();
+    await topPage(page, '/SmartAlertsScreen').getByText('No alerts found').waitFor();
     expect(lines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });

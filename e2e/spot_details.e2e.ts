@@ -6,7 +6,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
 
 const DRIVER = 'e2e-driver';
 const AUTHOR = 'e2e-author';
@@ -132,12 +132,9 @@ async function markersAt(page: Page, spots: readonly SeedSpot[]): Promise<DrawnM
 const authorSpots = SPOTS.filter((spot) => spot.by === AUTHOR);
 const otherSpots = SPOTS.filter((spot) => spot.by !== AUTHOR);
 
-function shownRoute(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
-}
 
 async function openFromInbox(page: Page, title: string): Promise<void> {
-  await shownRoute(page, '/MainScreen').getByRole('button', { name: '/NotificationsScreen' }).click();
+  await topPage(page, '/MainScreen').getByRole('button', { name: '/NotificationsScreen' }).click();
   await expect.poll(() => page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
   await page.getByRole('button', { name: new RegExp(title) }).click();
   await expect.poll(() => page.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
@@ -161,7 +158,7 @@ describe('the spot details page', () => {
     const page = await context.newPage();
     const logs = watchConsole(page);
     await page.goto('/');
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
     return { context, page, logs };
   }
 
@@ -193,7 +190,7 @@ describe('the spot details page', () => {
     expect(reports).toEqual([DRIVER]);
 
     await thanks.getByRole('button', { name: 'Back to Home' }).click();
-    await expect.poll(() => shownRoute(page, '/MainScreen').isVisible()).toBe(true);
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
     expect(await page.locator('[data-route]').count()).toBe(1);
     expect(await page.locator('[data-tab="0"]').isVisible()).toBe(true);
     await screenshot(page, 'spot_details_back_home');

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, topPage, watchConsole } from './browser';
 
 // The demo spots of the local backend lie around this point.
 const NEAR_THE_SEEDED_SPOTS = { latitude: 22.3072, longitude: 73.1812 };
@@ -9,9 +9,6 @@ const NEAR_THE_SEEDED_SPOTS = { latitude: 22.3072, longitude: 73.1812 };
 const LOCALE_CHOSEN = { isfirst: false, hasCompletedLocaleSelection: true, selectedLanguage: 'en', selectedCountry: 'India' };
 
 /** The page of the top route, the one on screen. */
-function topPage(page: Page, route: string) {
-  return page.locator(`[data-route="${route}"]:not([data-offstage])`);
-}
 
 /** Writes preferences the way the app stores them in a browser (Capacitor Preferences over localStorage). */
 async function storePreferences(page: Page, values: Record<string, unknown>): Promise<void> {

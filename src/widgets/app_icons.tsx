@@ -10,7 +10,8 @@ export interface AppIconProps extends Omit<SvgIconProps, 'fontSize'> {
   size?: number;
 }
 
-function lineIcon(paths: ReactNode, name: string) {
+/** A line icon of 24 x 24 design units from its paths; screens draw their own icons with it too. */
+export function lineIcon(paths: ReactNode, name: string) {
   function Icon({ size = 24, sx, ...rest }: AppIconProps) {
     return (
       <SvgIcon

@@ -4,7 +4,7 @@ import { closeRoute } from '../framework/navigator/modal_routes';
 import { useBuildContext } from '../framework/use_build_context';
 import { argbToCss } from '../styles/colors';
 import { assetUrl } from '../constants/app_assets';
-import { useScreenSize } from './screen_size';
+import { DialogCloseButton } from './dialog_close_button';
 import { appFontFamily, primaryColorOf } from './text_styles';
 
 export interface CommonConfirmationDialogProps {
@@ -21,7 +21,6 @@ export interface CommonConfirmationDialogProps {
 export function CommonConfirmationDialog(props: CommonConfirmationDialogProps) {
   const { imagePath, title, subtitle, primaryButtonText, onPrimaryPressed, secondaryButtonText, onSecondaryPressed } = props;
   const context = useBuildContext();
-  const screen = useScreenSize();
   const primary = primaryColorOf(context.theme);
   const button = {
     flex: 1,
@@ -70,35 +69,11 @@ export function CommonConfirmationDialog(props: CommonConfirmationDialogProps) {
           </div>
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="Close"
-        data-close-button=""
-        onClick={() => closeRoute(context)}
-        style={{
-          pointerEvents: 'auto',
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: screen.height * 0.18,
-          width: 30,
-          height: 30,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${argbToCss(0xffe0e0e0)}`,
-          background: 'transparent',
-          boxShadow: '0 4px 10px rgba(0, 0, 0, 0.1)',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <DialogCloseButton label="Close" onClose={() => closeRoute(context)}>
         <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
           <path d="M3.5 3.5 L12.5 12.5 M12.5 3.5 L3.5 12.5" stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
         </svg>
-      </button>
+      </DialogCloseButton>
     </div>
   );
 }

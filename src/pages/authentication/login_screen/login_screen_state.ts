@@ -2,15 +2,11 @@
 // `AuthenticationController.onLoginSuccess`, which replaces the stack with the main screen.
 
 import { createElement } from 'react';
-import { AuthenticationController } from '../../../backend/authentication/authentication_controller';
-import type { MyAuthenticationProvider } from '../../../backend/authentication/my_authentication_provider';
-import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { NavigationController } from '../../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../../backend/navigation/navigation_type';
-import { MyUserController } from '../../../backend/user/my_user_controller';
 import { AppConfig } from '../../../configs/app_config';
-import { MySafeState } from '../../../framework/my_safe_state';
+import { AccountScreenState } from '../account_screen_state';
 import { showDialog } from '../../../framework/navigator/modal_routes';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { MyPrint } from '../../../lib/my_print';
@@ -23,30 +19,15 @@ import { validateLoginEmail, validateLoginPassword } from '../account_form_rules
 
 export type LoginField = 'email' | 'password';
 
-export class _LoginScreenState extends MySafeState {
+export class _LoginScreenState extends AccountScreenState {
   email = '';
   password = '';
-  isLoading = false;
-  passwordHidden = true;
   /** The messages under the fields, set when the form is validated (on submit only). */
   errors: Partial<Record<LoginField, string>> = {};
 
-  authenticationProvider!: MyAuthenticationProvider;
-  authenticationController!: AuthenticationController;
-  myUserController!: MyUserController;
-
-  override initState(): void {
-    this.authenticationProvider = DependencyInjection.myAuthenticationProvider;
-    this.authenticationController = new AuthenticationController(this.authenticationProvider);
-    this.myUserController = new MyUserController({ authenticationProvider: this.authenticationProvider });
-  }
 
   setField(field: LoginField, value: string): void {
     this.setState(() => (this[field] = value));
-  }
-
-  togglePasswordHidden(): void {
-    this.setState(() => (this.passwordHidden = !this.passwordHidden));
   }
 
   /** Shows each field's message; true when both pass. */

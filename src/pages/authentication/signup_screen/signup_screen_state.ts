@@ -1,14 +1,10 @@
 // Registering an account with an e-mail address and password: the account, its verification mail and
 // its user document. It does not sign in; the Google button does.
 
-import { AuthenticationController } from '../../../backend/authentication/authentication_controller';
-import type { MyAuthenticationProvider } from '../../../backend/authentication/my_authentication_provider';
-import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { NavigationController } from '../../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../../backend/navigation/navigation_type';
-import { MyUserController } from '../../../backend/user/my_user_controller';
-import { MySafeState } from '../../../framework/my_safe_state';
+import { AccountScreenState } from '../account_screen_state';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { MyToast } from '../../../utils/my_toast';
 import { MyUtils } from '../../../utils/my_utils';
@@ -17,27 +13,16 @@ import { validateEmail, validateFullName, validateNewPassword, validateUsername 
 
 export type SignupField = 'fullName' | 'userName' | 'referralCode' | 'email' | 'password';
 
-export class _SignupScreenState extends MySafeState {
+export class _SignupScreenState extends AccountScreenState {
   fullName = '';
   userName = '';
   referralCode = '';
   email = '';
   password = '';
-  passwordHidden = true;
-  isLoading = false;
   gender: string | null = null;
   consent = false;
   errors: Partial<Record<SignupField, string>> = {};
 
-  authenticationProvider!: MyAuthenticationProvider;
-  authenticationController!: AuthenticationController;
-  myUserController!: MyUserController;
-
-  override initState(): void {
-    this.authenticationProvider = DependencyInjection.myAuthenticationProvider;
-    this.authenticationController = new AuthenticationController(this.authenticationProvider);
-    this.myUserController = new MyUserController({ authenticationProvider: this.authenticationProvider });
-  }
 
   setField(field: SignupField, value: string): void {
     this.setState(() => (this[field] = value));
@@ -49,10 +34,6 @@ export class _SignupScreenState extends MySafeState {
 
   setConsent(value: boolean | null | undefined): void {
     this.setState(() => (this.consent = value ?? false));
-  }
-
-  togglePasswordHidden(): void {
-    this.setState(() => (this.passwordHidden = !this.passwordHidden));
   }
 
   _validateEmail(value: string | null | undefined): string | null {

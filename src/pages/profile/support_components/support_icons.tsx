@@ -1,30 +1,6 @@
 // The line icons of the help and ticket screens, drawn in the current text colour.
 
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-import type { ReactNode } from 'react';
-import { AppDimensions } from '../../../styles/app_dimensions';
-
-export interface SupportIconProps extends Omit<SvgIconProps, 'fontSize'> {
-  /** The edge in design units (24 when absent). */
-  size?: number;
-}
-
-function lineIcon(paths: ReactNode, name: string) {
-  function Icon({ size = 24, sx, ...rest }: SupportIconProps) {
-    return (
-      <SvgIcon
-        viewBox="0 0 24 24"
-        aria-hidden
-        {...rest}
-        sx={[{ fontSize: AppDimensions.width(size), fill: 'none', stroke: 'currentColor', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' }, ...(Array.isArray(sx) ? sx : [sx])]}
-      >
-        {paths}
-      </SvgIcon>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+import { lineIcon } from '../../../widgets/app_icons';
 
 export const MailIcon = lineIcon(
   <>

@@ -1,30 +1,6 @@
 // The line icons of this page that the kit does not draw: parking, person and clock.
 
-import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
-import type { ReactNode } from 'react';
-import { AppDimensions } from '../../../../styles/app_dimensions';
-
-interface IconProps extends Omit<SvgIconProps, 'fontSize'> {
-  /** The edge in design units. */
-  size?: number;
-}
-
-function lineIcon(paths: ReactNode, name: string) {
-  function Icon({ size = 24, sx, ...rest }: IconProps) {
-    return (
-      <SvgIcon
-        viewBox="0 0 24 24"
-        aria-hidden
-        {...rest}
-        sx={[{ fontSize: AppDimensions.width(size), fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' }, ...(Array.isArray(sx) ? sx : [sx])]}
-      >
-        {paths}
-      </SvgIcon>
-    );
-  }
-  Icon.displayName = name;
-  return Icon;
-}
+import { lineIcon } from '../../../../widgets/app_icons';
 
 export const ParkingIcon = lineIcon(
   <>

@@ -9,7 +9,7 @@ import { AppDimensions } from '../../../../styles/app_dimensions';
 import { argbToCss } from '../../../../styles/colors';
 import { PrimaryButton } from '../../../../widgets/app_buttons';
 import { CheckIcon, CloseIcon } from '../../../../widgets/app_icons';
-import { useScreenSize } from '../../../../widgets/screen_size';
+import { DialogCloseButton } from '../../../../widgets/dialog_close_button';
 import { appFontFamily } from '../../../../widgets/text_styles';
 
 const SUCCESS_GREEN = 0xff4caf50;
@@ -21,7 +21,6 @@ export interface FeedbackSuccessDialogProps {
 
 export function FeedbackSuccessDialog({ onBackToHome }: FeedbackSuccessDialogProps) {
   const context = useBuildContext();
-  const screen = useScreenSize();
   const t = LocalizationLookup.localized;
   const title = t('thanksForFeedback', 'Thanks for your feedback!');
   const circle = AppDimensions.radius(72);
@@ -54,33 +53,9 @@ export function FeedbackSuccessDialog({ onBackToHome }: FeedbackSuccessDialogPro
           <PrimaryButton label={t('backToHome', 'Back to Home')} fullWidth onClick={() => onBackToHome(context)} sx={{ marginTop: `${AppDimensions.height(24)}px` }} />
         </div>
       </div>
-      <button
-        type="button"
-        aria-label={t('close', 'Close')}
-        data-close-button=""
-        onClick={() => closeRoute(context)}
-        style={{
-          pointerEvents: 'auto',
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: screen.height * 0.18,
-          width: 30,
-          height: 30,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${argbToCss(0xffe0e0e0)}`,
-          background: 'transparent',
-          color: '#FFFFFF',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <DialogCloseButton label={t('close', 'Close')} onClose={() => closeRoute(context)}>
         <CloseIcon size={16} />
-      </button>
+      </DialogCloseButton>
     </div>
   );
 }
