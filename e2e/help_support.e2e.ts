@@ -10,7 +10,7 @@ async function openHelp(page: Page): Promise<void> {
   await page.goto('/');
   await expect.poll(() => page.getByTestId('MainScreen').isVisible(), { timeout: 10_000 }).toBe(true);
   await page.locator('[data-bottom-bar]').getByText('Profile', { exact: true }).click();
-  await page.locator('[data-stand-in="ProfileScreen"]').filter({ visible: true }).getByText('/HelpSupportScreen').click();
+  await page.getByTestId('ProfileScreen').getByRole('button', { name: 'Help & Support' }).click();
 }
 
 describe('help and support', () => {
@@ -54,7 +54,7 @@ describe('help and support', () => {
     await turkish.goto('/');
     await expect.poll(() => turkish.getByTestId('MainScreen').isVisible(), { timeout: 10_000 }).toBe(true);
     await turkish.locator('[data-bottom-bar]').getByText('Profil', { exact: true }).click();
-    await turkish.locator('[data-stand-in="ProfileScreen"]').filter({ visible: true }).getByText('/HelpSupportScreen').click();
+    await turkish.getByTestId('ProfileScreen').getByRole('button', { name: 'Yardım ve Destek' }).click();
     await expect.poll(() => turkish.getByRole('heading', { name: 'Yardım ve Destek' }).isVisible()).toBe(true);
     await expect.poll(() => turkish.getByRole('button', { name: 'Park yerini nasıl bulurum?' }).isVisible()).toBe(true);
     expect(await turkish.getByText('Sıkça Sorulan Sorular').isVisible()).toBe(true);
@@ -110,7 +110,7 @@ describe('help and support', () => {
     await expect.poll(() => page.getByRole('heading', { name: 'Ticket Details' }).isVisible()).toBe(true);
     await expect.poll(() => page.getByText('The map stopped moving after I zoomed in.').isVisible()).toBe(true);
     expect(await page.getByTestId('ticket-status').textContent()).toBe('Open');
-    await expect.poll(() => page.locator('[data-cached-image]').getAttribute('data-state')).toBe('loaded');
+    await expect.poll(() => page.locator('[data-cached-image]').filter({ visible: true }).getAttribute('data-state')).toBe('loaded');
 
     // The support side answers from the local test-message page, in another tab of the same browser.
     const support = await context.newPage();

@@ -172,7 +172,7 @@ describe('the inbox and my reports', () => {
 
     await app.getByRole('button', { name: 'Geri' }).click();
     await app.locator('[data-bar-item="4"]').click();
-    await app.getByRole('button', { name: '/MyReportsScreen' }).click();
+    await app.getByTestId('ProfileScreen').getByRole('button', { name: 'Raporlarım' }).click();
     await expect.poll(() => app.getByRole('heading', { name: 'Raporlarım' }).isVisible()).toBe(true);
     await expect.poll(() => app.locator('[data-report-row]').count(), { timeout: 10_000 }).toBe(15);
     await expect.poll(() => app.getByText('Park Edilmedi Olarak İşaretlenen').isVisible()).toBe(true);

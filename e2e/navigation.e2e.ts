@@ -122,23 +122,24 @@ describe('root navigator and main screen', () => {
     await context.close();
   });
 
-  it('pushes named pages from the stand-ins and pops them with the back button and the browser back', async () => {
+  it('pushes named pages from the profile tab and pops them with the back button and the browser back', async () => {
     await freshPage();
     await openMainScreen(page);
     await tapBar(page, 'Profile');
-    await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 0').click();
-    await visibleStandIn(page, 'ProfileScreen').getByText('/SettingsScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'SettingsScreen').count()).toBe(1);
+    const profile = page.getByTestId('ProfileScreen');
+    await expect.poll(() => profile.isVisible()).toBe(true);
+    await profile.getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => page.getByTestId('SettingsScreen').isVisible()).toBe(true);
     expect(await page.getByTestId('MainScreen').isVisible()).toBe(false);
-    await visibleStandIn(page, 'SettingsScreen').getByText('/EditProfileScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'EditProfileScreen').count()).toBe(1);
+    await page.getByTestId('SettingsScreen').getByRole('button', { name: 'Edit Profile' }).click();
+    await expect.poll(() => page.getByTestId('EditProfileScreen').isVisible()).toBe(true);
 
     await page.goBack();
-    await expect.poll(() => visibleStandIn(page, 'SettingsScreen').count()).toBe(1);
-    await visibleStandIn(page, 'SettingsScreen').getByLabel('Back').click();
+    await expect.poll(() => page.getByTestId('SettingsScreen').isVisible()).toBe(true);
+    await page.getByTestId('SettingsScreen').getByLabel('Back').click();
     await expect.poll(() => page.getByTestId('MainScreen').isVisible()).toBe(true);
-    // The covered main screen kept its tab and the tab its state.
-    expect(await visibleStandIn(page, 'ProfileScreen').getByText('Taps: 1').isVisible()).toBe(true);
+    // The covered main screen kept its tab.
+    expect(await profile.isVisible()).toBe(true);
     await context.close();
   });
 
@@ -148,9 +149,9 @@ describe('root navigator and main screen', () => {
     await page.goto('/outbox.html');
     await openMainScreen(page);
     await tapBar(page, 'Profile');
-    await visibleStandIn(page, 'ProfileScreen').getByText('/SettingsScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'SettingsScreen').count()).toBe(1);
-    await visibleStandIn(page, 'SettingsScreen').getByLabel('Back').click();
+    await page.getByTestId('ProfileScreen').getByRole('button', { name: 'Settings' }).click();
+    await expect.poll(() => page.getByTestId('SettingsScreen').isVisible()).toBe(true);
+    await page.getByTestId('SettingsScreen').getByLabel('Back').click();
     await expect.poll(() => page.getByTestId('MainScreen').isVisible()).toBe(true);
 
     await page.goBack();
@@ -162,22 +163,24 @@ describe('root navigator and main screen', () => {
     await freshPage();
     await openMainScreen(page);
     await tapBar(page, 'Profile');
-    await visibleStandIn(page, 'ProfileScreen').getByText('CommonConfirmationDialog').click();
-    const card = page.getByRole('alertdialog', { name: 'CommonConfirmationDialog' });
+    const profile = page.getByTestId('ProfileScreen');
+    await profile.getByRole('button', { name: 'Delete Account' }).click();
+    const card = page.getByRole('alertdialog', { name: 'Delete Account' });
     await expect.poll(() => card.isVisible()).toBe(true);
     // The page stays visible below the barrier.
     expect(await page.getByTestId('MainScreen').isVisible()).toBe(true);
     await screenshot(page, 'confirmation_dialog');
-    await card.getByText('Primary').click();
-    await expect.poll(() => page.getByTestId('dialog-result').textContent()).toBe('Dialog result: primary');
+    await card.getByText('Cancel').click();
+    await expect.poll(() => card.count()).toBe(0);
 
-    await visibleStandIn(page, 'ProfileScreen').getByText('MyCupertinoAlertDialogWidget').click();
-    const alert = page.getByRole('alertdialog', { name: 'MyCupertinoAlertDialogWidget' });
+    await profile.getByRole('button', { name: 'Logout' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Confirm Logout' });
     await expect.poll(() => alert.isVisible()).toBe(true);
     await screenshot(page, 'alert_dialog');
     await alert.getByText('Cancel').click();
     await expect.poll(() => alert.count()).toBe(0);
-    await expect.poll(() => page.getByTestId('dialog-result').textContent()).toBe('Dialog result: null');
+    // Cancelled: still signed in on the tab.
+    expect(await profile.isVisible()).toBe(true);
     await context.close();
   });
 

@@ -130,7 +130,7 @@ describe('rewards and invites', () => {
 
   it('shows the invite code in the invite sheet and copies it', async () => {
     await page.locator('[data-bottom-bar]').getByText('Profile', { exact: true }).click();
-    await page.locator('[data-stand-in="ProfileScreen"]').filter({ visible: true }).getByText('ReferralBottomSheet').click();
+    await page.getByTestId('ProfileScreen').getByRole('button', { name: 'Invite Friends' }).click();
     const sheet = page.getByTestId('ReferralBottomSheet');
     await expect.poll(() => sheet.isVisible()).toBe(true);
     expect(await sheet.getByTestId('invite-code').textContent()).toBe(' KB7Q2X9M ');

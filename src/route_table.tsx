@@ -13,7 +13,7 @@ import * as Pages from './pages/stand_ins/stand_in_screens';
 import type { ParkingSpotModel } from './models/spot_model/parking_spot_model';
 
 // Every screen but the splash and the main screen loads its code when first shown. The pages that
-// can follow the splash (the rewards tab of the main screen, the first-run and welcome-back pages)
+// can follow the splash (the rewards and profile tabs of the main screen, the first-run and welcome-back pages)
 // are fetched at once, so that they are there when the splash ends.
 const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
 const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
@@ -35,10 +35,14 @@ const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/s
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
 const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
 const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
+const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profile_screen/profile_screen')).ProfileScreen);
+const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
+const EditProfileScreen = lazyPage(async () => (await import('./pages/profile/edit_profile_screen/edit_profile_screen')).EditProfileScreen);
+const BlockListScreen = lazyPage(async () => (await import('./pages/profile/block_list_screen/block_list_screen')).BlockListScreen);
 const MapsScreen = lazyPage(async () => (await import('./pages/maps/maps_screen/maps_screen')).MapsScreen);
 const MapsListScreen = lazyPage(async () => (await import('./pages/maps/maps_list_screen/maps_list_screen')).MapsListScreen);
 const FilterScreen = lazyPage(async () => (await import('./pages/maps/filter_screen/filter_screen')).FilterScreen);
-for (const next of [MapsScreen, RewardsScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+for (const next of [MapsScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The route preview that the map pages open for a spot chosen on its details page. */
 const routePreviewPage = (spot: ParkingSpotModel) => <Pages.DestinationRouteScreen spot={spot} />;
@@ -61,7 +65,9 @@ export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Suspense key="rewards" fallback={null}>
     <RewardsScreen />
   </Suspense>,
-  <Pages.ProfileScreen key="profile" />,
+  <Suspense key="profile" fallback={null}>
+    <ProfileScreen />
+  </Suspense>,
 ];
 
 export const routeTable: RouteTable = {
@@ -93,10 +99,10 @@ export const routeTable: RouteTable = {
   '/MyReportsScreen': () => <MyReportsScreen />,
   '/TrustScoreInfoScreen': () => <TrustScoreInfoScreen />,
   '/SmartAlertsScreen': () => <SmartAlertsScreen />,
-  '/SettingsScreen': () => <Pages.SettingsScreen />,
-  '/EditProfileScreen': () => <Pages.EditProfileScreen />,
+  '/SettingsScreen': () => <SettingsScreen />,
+  '/EditProfileScreen': () => <EditProfileScreen />,
   '/NotificationsScreen': () => <NotificationsScreen />,
   '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
-  '/block_list': () => <Pages.BlockListScreen />,
+  '/block_list': () => <BlockListScreen />,
 };

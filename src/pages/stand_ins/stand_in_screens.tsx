@@ -11,12 +11,9 @@ import type { BuildContext } from '../../framework/build_context';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
-import { closeRoute, showDialog } from '../../framework/navigator/modal_routes';
 import { PageRoute } from '../../framework/navigator/route';
 import type { SpotLike } from '../../backend/navigation/spot_argument';
 import { MainScreenShell } from '../main_screen/main_screen_shell';
-import { CommonConfirmationDialog } from '../../widgets/common_confirmation_dialog';
-import { MyCupertinoAlertDialogWidget } from '../../widgets/my_cupertino_alert_dialog_widget';
 import { StandInPage, type StandInLink } from './stand_in_page';
 
 type Operation = (parameters: NavigationOperationParameters) => Promise<unknown>;
@@ -35,79 +32,6 @@ function useInsideMainScreen(): boolean {
 }
 
 // ---- start-up and account screens ----
-
-export function ProfileScreen() {
-  const state = useSafeState(() => new ProfileScreenState(), {});
-  return (
-    <StandInPage
-      name="ProfileScreen"
-      isTab={useInsideMainScreen()}
-      links={[
-        push('/SettingsScreen', NavigationController.navigateToSettingsScreen),
-        push('/block_list', NavigationController.navigateToBlockListScreen),
-        push('/MyReportsScreen', NavigationController.navigateToMyReportsScreen),
-        push('/HelpSupportScreen', NavigationController.navigateToHelpSupportScreen),
-        push('/SwitchLanguageScreen', NavigationController.navigateToSwitchLanguageScreen),
-        push('/SmartAlertsScreen', NavigationController.navigateToSmartAlertsScreen),
-        // The sheet's code loads with its first opening, not with the first page.
-        { label: 'ReferralBottomSheet', open: async (context) => (await import('../profile/referral_bottom_sheet/referral_bottom_sheet')).showReferralBottomSheet(context) },
-        { label: 'CommonConfirmationDialog', open: (context) => state.showSample(context, 'confirmation') },
-        { label: 'MyCupertinoAlertDialogWidget', open: (context) => state.showSample(context, 'alert') },
-      ]}
-    >
-      {state.lastResult !== undefined && <p data-testid="dialog-result">Dialog result: {String(state.lastResult)}</p>}
-    </StandInPage>
-  );
-}
-
-class ProfileScreenState extends MySafeState {
-  lastResult: unknown = undefined;
-
-  async showSample(context: BuildContext, kind: 'confirmation' | 'alert'): Promise<void> {
-    const result = await showDialog({ context, builder: () => (kind === 'confirmation' ? <SampleConfirmation /> : <SampleAlert />) });
-    this.lastResult = result;
-    this.mySetState();
-  }
-}
-
-function SampleConfirmation() {
-  const context = useBuildContext();
-  return (
-    <CommonConfirmationDialog
-      imagePath="assets/icons/app_icon_1024.png"
-      title="CommonConfirmationDialog"
-      subtitle="A stand-in sample of the confirmation card."
-      primaryButtonText="Primary"
-      onPrimaryPressed={() => closeRoute(context, 'primary')}
-      secondaryButtonText="Secondary"
-      onSecondaryPressed={() => closeRoute(context, 'secondary')}
-    />
-  );
-}
-
-function SampleAlert() {
-  const context = useBuildContext();
-  return (
-    <MyCupertinoAlertDialogWidget
-      title="MyCupertinoAlertDialogWidget"
-      description="A stand-in sample of the alert."
-      positiveText="Okay"
-      onPositive={() => closeRoute(context, 'positive')}
-    />
-  );
-}
-
-export function SettingsScreen() {
-  return <StandInPage name="SettingsScreen" links={[push('/EditProfileScreen', NavigationController.navigateToEditProfileScreen)]} />;
-}
-
-export function EditProfileScreen() {
-  return <StandInPage name="EditProfileScreen" />;
-}
-
-export function BlockListScreen() {
-  return <StandInPage name="BlockListScreen" />;
-}
 
 // ---- the map, sharing, details and navigation ----
 
