@@ -191,10 +191,10 @@ describe('root navigator and main screen', () => {
     const details = page.getByTestId('ParkingSpotDetailsScreen');
     await expect.poll(() => details.isVisible()).toBe(true);
     await details.getByRole('button', { name: 'Navigate to Spot' }).click();
-    await expect.poll(() => visibleStandIn(page, 'DestinationRouteScreen').count()).toBe(1);
-    await visibleStandIn(page, 'DestinationRouteScreen').getByText('NavigateToSpotScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'NavigateToSpotScreen').count()).toBe(1);
-    await visibleStandIn(page, 'NavigateToSpotScreen').getByText('/MainScreen (Map tab, stack cleared)').click();
+    await expect.poll(() => page.getByTestId('DestinationRouteScreen').isVisible()).toBe(true);
+    await page.getByTestId('DestinationRouteScreen').getByText('Start Navigate').click();
+    await expect.poll(() => page.getByTestId('NavigateToSpotScreen').isVisible()).toBe(true);
+    await page.getByTestId('NavigateToSpotScreen').getByText('Cancel Navigation').click();
     await expect.poll(() => mapTab(page).count()).toBe(1);
     expect(await page.locator('[data-route]').count()).toBe(1);
     await context.close();

@@ -274,7 +274,7 @@ describe('the spot details page', () => {
     const details = page.getByTestId('ParkingSpotDetailsScreen');
     await expect.poll(() => details.isVisible()).toBe(true);
     await details.getByRole('button', { name: 'Navigate to Spot' }).click();
-    await expect.poll(() => page.locator('[data-stand-in="DestinationRouteScreen"]').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('DestinationRouteScreen').isVisible()).toBe(true);
     await context.close();
   });
 });

@@ -4,13 +4,12 @@
 import { Suspense } from 'react';
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
-import type { RouteTable } from './backend/navigation/route_names';
+import type { RouteTable, UnnamedPageTable } from './backend/navigation/route_names';
 import { lazyPage } from './framework/navigator/lazy_page';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
-import type { ParkingSpotModel } from './models/spot_model/parking_spot_model';
 
 // Every screen but the splash and the main screen loads its code when first shown. The pages that
 // can follow the splash (the rewards and profile tabs of the main screen, the first-run and welcome-back pages)
@@ -34,6 +33,8 @@ const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/he
 const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
 const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
+const DestinationRouteScreen = lazyPage(async () => (await import('./pages/guidance/destination_route_screen/destination_route_screen')).DestinationRouteScreen);
+const NavigateToSpotScreen = lazyPage(async () => (await import('./pages/guidance/navigate_to_spot_screen/navigate_to_spot_screen')).NavigateToSpotScreen);
 const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
 const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profile_screen/profile_screen')).ProfileScreen);
 const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
@@ -44,16 +45,12 @@ const MapsListScreen = lazyPage(async () => (await import('./pages/maps/maps_lis
 const FilterScreen = lazyPage(async () => (await import('./pages/maps/filter_screen/filter_screen')).FilterScreen);
 for (const next of [MapsScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
-/** The route preview that the map pages open for a spot chosen on its details page. */
-const routePreviewPage = (spot: ParkingSpotModel) => <Pages.DestinationRouteScreen spot={spot} />;
-
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
   <Suspense key="map" fallback={null}>
     <MapsScreen
       stateKey={mapsScreenKey}
-      routePreviewPage={routePreviewPage}
       filterScreenPage={(initialFilter) => (
         <Suspense fallback={null}>
           <FilterScreen initialFilter={initialFilter} />
@@ -85,7 +82,7 @@ export const routeTable: RouteTable = {
   '/WelcomeScreen': () => <WelcomeScreen />,
   '/OnboardingSlider': () => <OnboardingSlider />,
   '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
-  '/MapsListScreen': () => <MapsListScreen routePreviewPage={routePreviewPage} />,
+  '/MapsListScreen': () => <MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
     if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
@@ -105,4 +102,10 @@ export const routeTable: RouteTable = {
   '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
   '/block_list': () => <BlockListScreen />,
+};
+
+/** The pages opened without a name, each with its spot. */
+export const unnamedPageTable: UnnamedPageTable = {
+  destinationRouteScreen: (spot) => <DestinationRouteScreen spot={spot} />,
+  navigateToSpotScreen: (spot) => <NavigateToSpotScreen spot={spot} />,
 };

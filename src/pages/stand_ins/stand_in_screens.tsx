@@ -11,8 +11,6 @@ import type { BuildContext } from '../../framework/build_context';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigationOperationParameters } from '../../backend/navigation/navigation_operation_parameters';
 import { NavigationType } from '../../backend/navigation/navigation_type';
-import { PageRoute } from '../../framework/navigator/route';
-import type { SpotLike } from '../../backend/navigation/spot_argument';
 import { MainScreenShell } from '../main_screen/main_screen_shell';
 import { StandInPage, type StandInLink } from './stand_in_page';
 
@@ -78,28 +76,6 @@ export function HomeScreen() {
 
 export function ShareSpotScreen() {
   return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
-}
-
-/** The route preview of one spot: an unnamed page, not awaited. */
-export function DestinationRouteScreen({ spot }: { spot: SpotLike }) {
-  const openNavigation: StandInLink = {
-    label: 'NavigateToSpotScreen',
-    open: (context) => context.navigator?.push(new PageRoute({ builder: () => <NavigateToSpotScreen spot={spot} /> })),
-  };
-  return (
-    <StandInPage name="DestinationRouteScreen" links={[openNavigation]}>
-      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
-    </StandInPage>
-  );
-}
-
-/** Turn-by-turn navigation: its end replaces the whole stack with the main screen on the Map tab. */
-export function NavigateToSpotScreen({ spot }: { spot: SpotLike }) {
-  return (
-    <StandInPage name="NavigateToSpotScreen" links={[{ label: '/MainScreen (Map tab, stack cleared)', open: (context) => NavigationController.navigateToMainScreenClearingStack(params(context, NavigationType.pushNamed)) }]}>
-      <p style={{ margin: 0 }}>{spot.addressName ?? spot.id}</p>
-    </StandInPage>
-  );
 }
 
 // ---- community and support ----

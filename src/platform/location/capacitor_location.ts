@@ -39,11 +39,15 @@ export interface CapacitorLocationOptions {
   isNative?: () => boolean;
   plugin?: () => Promise<GeolocationPlugin>;
   browser?: () => BrowserLocation | undefined;
+  /** Milliseconds since the epoch; the system's by default. */
+  now?: () => number;
 }
 
 // Android answers a longer wait than this with its own default, so "no limit" is this long.
 const NO_TIME_LIMIT_MS = 2_147_483_647;
 const LAST_KNOWN_WAIT_MS = 1000;
+/** A running browser watch's fix this recent answers a request for the current position. */
+export const FRESH_WATCH_FIX_MS = 2000;
 const SERVICES_OFF = /location services are not enabled|location disabled/i;
 
 export class CapacitorLocationService implements LocationService {
@@ -51,11 +55,15 @@ export class CapacitorLocationService implements LocationService {
   private readonly _plugin: () => Promise<GeolocationPlugin>;
   private readonly _browser: () => BrowserLocation | undefined;
   private _lastFix: Position | null = null;
+  private readonly _now: () => number;
+  private _browserWatches = 0;
+  private _watchFix: { fix: Position; at: number } | null = null;
 
   constructor(options: CapacitorLocationOptions = {}) {
     this._isNative = options.isNative ?? (() => Capacitor.isNativePlatform());
     this._plugin = options.plugin ?? (async () => (await import('@capacitor/geolocation')).Geolocation);
     this._browser = options.browser ?? (() => (typeof navigator === 'undefined' ? undefined : navigator));
+    this._now = options.now ?? (() => Date.now());
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -114,6 +122,10 @@ export class CapacitorLocationService implements LocationService {
       maximumAge: 0,
       timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
     };
+    // While a page watches the position, Chromium may leave a fresh one-off request unanswered or
+    // report it unavailable; the watch's own newest fix is the current position then.
+    const watched = this._watchFix;
+    if (!this._isNative() && this._browserWatches > 0 && watched && this._now() - watched.at <= FRESH_WATCH_FIX_MS) return watched.fix;
     try {
       const fix = this._isNative()
         ? fromPlugin(await (await this._plugin()).getCurrentPosition(options))
@@ -173,11 +185,20 @@ export class CapacitorLocationService implements LocationService {
         return;
       }
       const id = geolocation.watchPosition(
-        (position) => deliver(fromBrowser(position)),
+        (position) => {
+          const fix = fromBrowser(position);
+          this._watchFix = { fix, at: this._now() };
+          deliver(fix);
+        },
         (error) => sink.addError(translateError(error, request.timeLimitMs)),
         options,
       );
-      return () => geolocation.clearWatch(id);
+      this._browserWatches++;
+      return () => {
+        this._browserWatches--;
+        if (this._browserWatches === 0) this._watchFix = null;
+        geolocation.clearWatch(id);
+      };
     });
   }
 
@@ -234,7 +255,7 @@ function fromPlugin(position: PluginPosition): Position {
     latitude: c.latitude,
     longitude: c.longitude,
     accuracy: c.accuracy ?? 0,
-    heading: c.heading ?? 0,
+    heading: Number.isFinite(c.heading) ? (c.heading as number) : Number.NaN,
     altitude: c.altitude ?? 0,
     speed: c.speed ?? 0,
     timestamp: position.timestamp,
@@ -247,7 +268,7 @@ function fromBrowser(position: GeolocationPosition): Position {
     latitude: c.latitude,
     longitude: c.longitude,
     accuracy: c.accuracy ?? 0,
-    heading: Number.isFinite(c.heading) ? (c.heading as number) : 0,
+    heading: Number.isFinite(c.heading) ? (c.heading as number) : Number.NaN,
     altitude: c.altitude ?? 0,
     speed: c.speed ?? 0,
     timestamp: position.timestamp,

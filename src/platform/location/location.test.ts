@@ -127,6 +127,21 @@ describe('CapacitorLocationService on the web', () => {
     expect(await service.getLastKnownPosition()).toBeNull();
   });
 
+  it('answers the current position from a running watch while its fix is fresh, else asks the browser', async () => {
+    const { browser, watchers } = browserWith('granted', { error: { code: 2, message: 'Position unavailable' } });
+    let now = 10_000;
+    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser, now: () => now });
+    const sub = service.getPositionStream().listen(() => {});
+    [...watchers.values()][0](browserFix(here));
+    now += 2000;
+    expect((await service.getCurrentPosition()).latitude).toBe(here.latitude);
+    now += 1;
+    await expect(service.getCurrentPosition()).rejects.toBeDefined();
+    await sub.cancel();
+    now -= 2001;
+    await expect(service.getCurrentPosition()).rejects.toBeDefined();
+  });
+
   it('filters watched fixes by distance and clears the watch on cancel', async () => {
     const { browser, watchers } = browserWith('granted');
     const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser });
@@ -137,7 +152,7 @@ describe('CapacitorLocationService on the web', () => {
     watch(browserFix(makePosition({ latitude: here.latitude + 0.00001, longitude: here.longitude }))); // about 1.1 m
     watch(browserFix(makePosition({ latitude: here.latitude + 0.0001, longitude: here.longitude })));
     expect(got.map((p) => p.latitude)).toEqual([here.latitude, here.latitude + 0.0001]);
-    expect(got[0].heading).toBe(0);
+    expect(got[0].heading).toBeNaN();
     await sub.cancel();
     expect(watchers.size).toBe(0);
   });

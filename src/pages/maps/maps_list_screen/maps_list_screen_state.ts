@@ -8,11 +8,8 @@ import { MySafeState } from '../../../framework/my_safe_state';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import { SpotLifecycleHelper } from '../../../utils/spot_lifecycle_helper';
-import { openRoutePreview, type RoutePreviewPage } from '../components/route_preview';
 
-export interface MapsListScreenProps {
-  routePreviewPage?: RoutePreviewPage | null;
-}
+export type MapsListScreenProps = object;
 
 export type MapsListContent = 'loading' | 'error' | 'list' | 'empty';
 
@@ -48,6 +45,6 @@ export class _MapsListScreenState extends MySafeState<MapsListScreenProps> {
     const context = this.context;
     const chosen = await NavigationController.navigatetoParkingSpotDetailsScreen(new NavigationOperationParameters({ context, navigationType: NavigationType.pushNamed }), spot);
     if (!this.mounted || !(chosen instanceof ParkingSpotModel)) return;
-    await openRoutePreview(context, chosen, this.widget.routePreviewPage ?? null);
+    await NavigationController.navigateToDestinationRouteScreen(new NavigationOperationParameters({ context, navigationType: NavigationType.push }), chosen);
   }
 }

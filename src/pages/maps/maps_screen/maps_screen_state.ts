@@ -32,7 +32,6 @@ import { getTimeAgo } from '../../../utils/time_ago';
 import type { MapsTabState } from '../../main_screen/main_screen_shell';
 import type { MapGesturePhase } from '../app_map_widget/app_map_widget_state';
 import { SearchFieldFocus } from '../components/search_field_focus';
-import { openRoutePreview, type RoutePreviewPage } from '../components/route_preview';
 
 export const VIEWPORT_DEBOUNCE_MS = 450;
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -46,8 +45,6 @@ export const ERROR_SNACK_BACKGROUND = '#D32F2F';
 
 export interface MapsScreenProps {
   stateKey?: GlobalKey<MapsTabState> | null;
-  /** The route preview of a spot chosen on its details page. */
-  routePreviewPage?: RoutePreviewPage | null;
   /** The filter screen, pushed as a page of its own; given the filter to prefill. */
   filterScreenPage?: ((initialFilter: FilterResultModel | null) => ReactNode) | null;
 }
@@ -294,7 +291,7 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
       debugPrint('Invalid spot location');
       return;
     }
-    void openRoutePreview(this.context, spot, this.widget.routePreviewPage ?? null);
+    void NavigationController.navigateToDestinationRouteScreen(new NavigationOperationParameters({ context: this.context, navigationType: NavigationType.push }), spot);
   }
 
   openMapsList(): void {
