@@ -10,6 +10,7 @@ import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 import * as Pages from './pages/stand_ins/stand_in_screens';
+import { ShareSpotScreen } from './pages/share_spot/share_spot_screen/share_spot_screen';
 
 // Every screen but the splash and the main screen loads its code when first shown. The pages that
 // can follow the splash (the rewards and profile tabs of the main screen, the first-run and welcome-back pages)
@@ -58,7 +59,7 @@ export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
       )}
     />
   </Suspense>,
-  <Pages.ShareSpotScreen key="share" />,
+  <ShareSpotScreen key="share" />,
   <Suspense key="rewards" fallback={null}>
     <RewardsScreen />
   </Suspense>,

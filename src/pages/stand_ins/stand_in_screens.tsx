@@ -74,9 +74,5 @@ export function HomeScreen() {
   );
 }
 
-export function ShareSpotScreen() {
-  return <StandInPage name="ShareSpotScreen" isTab={useInsideMainScreen()} />;
-}
-
 // ---- community and support ----
 
