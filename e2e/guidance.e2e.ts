@@ -106,15 +106,19 @@ describe('guidance to a spot', () => {
     await page.goto('/');
     await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
 
-    // The Map tab: a demo spot's marker opens its details, and "Navigate to Spot" its route preview.
+    // The Map tab: a demo spot's marker opens its sheet, the sheet its details, and "Navigate to Spot" its route preview.
     await page.locator('[data-bar-item="1"]').click();
     const tabMap = page.locator('[data-tab="1"] [data-testid="AppMapWidget"]');
     await expect.poll(() => tabMap.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000, message: consoleLines.join('\n') }).toBeGreaterThan(0);
     await page.waitForTimeout(1200);
     const box = (await tabMap.boundingBox())!;
-    const marker = (await drawnMarkers(page)).find((m) => m.x > box.x + 30 && m.x < box.x + box.width - 30 && m.y > box.y + 30 && m.y < box.y + box.height - 30)!;
+    // Clear of the search bar at the top and the chips at the bottom.
+    const marker = (await drawnMarkers(page)).find((m) => m.x > box.x + 40 && m.x < box.x + box.width - 40 && m.y > box.y + 200 && m.y < box.y + box.height - 140)!;
     await page.touchscreen.tap(marker.x, marker.y);
+    const sheet = page.getByTestId('SpotDetailBottomSheet');
+    await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
+    await sheet.getByRole('button', { name: 'View Details' }).click();
     await expect.poll(() => shownRoute(page, '/ParkingSpotDetailsScreen').isVisible(), { timeout: 10_000 }).toBe(true);
     expect(await spotsConfirmedBy(context, 'e2e-driver')).toEqual([]);
     await shownRoute(page, '/ParkingSpotDetailsScreen').getByText('Navigate to Spot').click();

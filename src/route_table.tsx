@@ -41,12 +41,24 @@ const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profil
 const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
 const EditProfileScreen = lazyPage(async () => (await import('./pages/profile/edit_profile_screen/edit_profile_screen')).EditProfileScreen);
 const BlockListScreen = lazyPage(async () => (await import('./pages/profile/block_list_screen/block_list_screen')).BlockListScreen);
-for (const next of [RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+const MapsScreen = lazyPage(async () => (await import('./pages/maps/maps_screen/maps_screen')).MapsScreen);
+const MapsListScreen = lazyPage(async () => (await import('./pages/maps/maps_list_screen/maps_list_screen')).MapsListScreen);
+const FilterScreen = lazyPage(async () => (await import('./pages/maps/filter_screen/filter_screen')).FilterScreen);
+for (const next of [MapsScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
-  <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
+  <Suspense key="map" fallback={null}>
+    <MapsScreen
+      stateKey={mapsScreenKey}
+      filterScreenPage={(initialFilter) => (
+        <Suspense fallback={null}>
+          <FilterScreen initialFilter={initialFilter} />
+        </Suspense>
+      )}
+    />
+  </Suspense>,
   <ShareSpotScreen key="share" />,
   <Suspense key="rewards" fallback={null}>
     <RewardsScreen />
@@ -71,7 +83,7 @@ export const routeTable: RouteTable = {
   '/WelcomeScreen': () => <WelcomeScreen />,
   '/OnboardingSlider': () => <OnboardingSlider />,
   '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
-  '/MapsListScreen': () => <Pages.MapsListScreen />,
+  '/MapsListScreen': () => <MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
     if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { NavigationController } from '../../backend/navigation/navigation_controller';
 import { NavigatorView } from '../../framework/navigator/navigator_view';
 import type { NavigatorState } from '../../framework/navigator/navigator_state';
-import { flushMicrotasks } from '../../platform/clock/fake_clock';
 import { MemoryPreferencesStore } from '../../platform/preferences/local_preferences';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { GlobalKey } from '../../framework/global_key';
@@ -20,9 +19,6 @@ function mount(initialRoute: string): NavigatorState {
   return key.currentState!;
 }
 
-const top = (navigator: NavigatorState) => navigator.routes.map((r) => r.settings.name ?? '(unnamed)');
-const shown = (name: string) => within([...document.querySelectorAll<HTMLElement>(`[data-stand-in="${name}"]`)].find((el) => !el.closest('[data-offstage]'))!);
-const settle = () => act(async () => flushMicrotasks());
 
 let logs: ReturnType<typeof captureLogs>;
 let preferences: MemoryPreferencesStore;
@@ -43,15 +39,5 @@ describe('the stand-in pages', () => {
     NavigationController.isFirst = true;
     mount('/');
     expect(NavigationController.isFirst).toBe(false);
-  });
-
-  it('the map stand-in opens the route preview for the spot the details return', async () => {
-    const navigator = mount('/MainScreen');
-    fireEvent.click(screen.getByText('Map'));
-    fireEvent.click(shown('MapsScreen').getByText('/ParkingSpotDetailsScreen'));
-    fireEvent.click(within(await screen.findByTestId('ParkingSpotDetailsScreen')).getByRole('button', { name: 'Navigate to Spot' }));
-    await settle();
-    expect(top(navigator)).toEqual(['/MainScreen', '(unnamed)']);
-    expect(within(await screen.findByTestId('DestinationRouteScreen')).getByText('Sample spot')).toBeInTheDocument();
   });
 });

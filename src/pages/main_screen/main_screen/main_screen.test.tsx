@@ -74,7 +74,7 @@ describe('the tabs', () => {
   it('builds all five tabs at once and shows only the chosen one', async () => {
     await mountShell();
     // A tab is its stand-in until its own screen lands; a tab whose code loads apart comes a moment later.
-    for (const name of TAB_NAMES) await waitFor(() => expect(document.querySelector(`[data-stand-in="${name}"], [data-testid="${name}"]`)).toBeInTheDocument());
+    for (const name of TAB_NAMES) await waitFor(() => expect(document.querySelector(`[data-stand-in="${name}"], [data-testid="${name}"]`)).toBeInTheDocument(), { timeout: 5000 });
     expect(shownTab()).toBe(0);
     expect(bar().getByText('Home')).toBeInTheDocument();
     for (const label of ['Map', 'Add Spot', 'Reward', 'Profile']) expect(bar().getByText(label)).toBeInTheDocument();
