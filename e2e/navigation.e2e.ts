@@ -118,6 +118,8 @@ describe('root navigator and main screen', () => {
     expect(await visibleStandIn(page, 'HomeScreen').getByText('Taps: 2').isVisible()).toBe(true);
     await tapBar(page, 'Map');
     expect(await mapTab(page).getByRole('radio', { name: 'Paid' }).getAttribute('aria-checked')).toBe('true');
+    // Each tab's state was made and started once, while the position stream kept the screen busy.
+    expect(logs.filter((l) => l === '[log] RewardsScreen _fetchData')).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });

@@ -175,7 +175,7 @@ describe('sharing a spot', () => {
     await screenshot(page, 'share_cooldown');
     expect(await storedSpots(context, 'e2e-sharer')).toHaveLength(1);
 
-    // After a reload the spot is on the map, and its sheet shows the photo.
+    // After a reload the spot is on the map, and its details show the photo.
     await page.reload();
     await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
     await page.locator('[data-bar-item="1"]').click();
@@ -185,6 +185,9 @@ describe('sharing a spot', () => {
     const nearest = markers.sort((a, b) => Math.hypot(a.x - centre!.x, a.y - centre!.y) - Math.hypot(b.x - centre!.x, b.y - centre!.y))[0];
     expect(Math.hypot(nearest.x - centre!.x, nearest.y - centre!.y)).toBeLessThan(4);
     await page.touchscreen.tap(nearest.x, nearest.y);
+    const sheet = page.getByTestId('SpotDetailBottomSheet');
+    await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
+    await sheet.getByRole('button', { name: 'View Details' }).click();
     await expect.poll(() => shownRoute(page, '/ParkingSpotDetailsScreen').isVisible(), { timeout: 10_000 }).toBe(true);
     const photo = shownRoute(page, '/ParkingSpotDetailsScreen').locator('[data-spot-photo="photo"] [data-cached-image]');
     await expect.poll(() => photo.getAttribute('data-state'), { timeout: 10_000 }).toBe('loaded');

@@ -1,7 +1,6 @@
 // The screen behind every route name. It sits above the screens so that nothing below imports one; the
 // root view installs it in the route generator.
 
-import { Suspense } from 'react';
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
 import type { RouteTable, UnnamedPageTable } from './backend/navigation/route_names';
@@ -49,23 +48,10 @@ for (const next of [MapsScreen, RewardsScreen, ProfileScreen, SelectCountryLangu
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <Pages.HomeScreen key="home" />,
-  <Suspense key="map" fallback={null}>
-    <MapsScreen
-      stateKey={mapsScreenKey}
-      filterScreenPage={(initialFilter) => (
-        <Suspense fallback={null}>
-          <FilterScreen initialFilter={initialFilter} />
-        </Suspense>
-      )}
-    />
-  </Suspense>,
+  <MapsScreen key="map" stateKey={mapsScreenKey} filterScreenPage={(initialFilter) => <FilterScreen initialFilter={initialFilter} />} />,
   <ShareSpotScreen key="share" />,
-  <Suspense key="rewards" fallback={null}>
-    <RewardsScreen />
-  </Suspense>,
-  <Suspense key="profile" fallback={null}>
-    <ProfileScreen />
-  </Suspense>,
+  <RewardsScreen key="rewards" />,
+  <ProfileScreen key="profile" />,
 ];
 
 export const routeTable: RouteTable = {
