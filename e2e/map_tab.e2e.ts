@@ -1,6 +1,7 @@
 // The map tab on the local backend at the demo centre: the ten demo spots, a chip that redraws, a
-// marker's sheet with the stand-in route's distance and time and its way to the details, a search
-// that flies to a spot outside the first area, the nearby list, and a filter that survives a reload.
+// marker's sheet with the stand-in route's distance and time and its way to the details, a pan that
+// brings in a spot outside the first area, a search that flies there, the nearby list, and a filter
+// that survives a reload.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -105,6 +106,26 @@ function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
 
 const count = async (page: Page) => (await drawnMarkers(page)).length;
 
+/** Where a place lies on the screen on the map tab's map. */
+function onScreen(page: Page, place: { latitude: number; longitude: number }): Promise<{ x: number; y: number }> {
+  return page.evaluate(({ latitude, longitude }) => {
+    type MapLike = { getContainer(): HTMLElement; project(point: [number, number]): { x: number; y: number } };
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter(
+      (m) => m.getContainer().isConnected && m.getContainer().closest('[data-tab="1"]') && !m.getContainer().closest('[data-offstage]'),
+    );
+    const map = maps[maps.length - 1];
+    const box = map.getContainer().getBoundingClientRect();
+    const p = map.project([longitude, latitude]);
+    return { x: box.left + p.x, y: box.top + p.y };
+  }, place);
+}
+
+/** Whether a marker is drawn where the place lies. */
+async function markerAt(page: Page, place: { latitude: number; longitude: number }): Promise<boolean> {
+  const target = await onScreen(page, place);
+  return (await drawnMarkers(page)).some((m) => Math.hypot(m.x - target.x, m.y - target.y) < 4);
+}
+
 describe('the map tab', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -114,7 +135,7 @@ describe('the map tab', () => {
     await browser?.close();
   });
 
-  it('draws the demo spots, redraws on a chip, opens a marker sheet, searches, lists and filters', async () => {
+  it('draws the demo spots, redraws on a chip, opens a marker sheet, pans, searches, lists and filters', async () => {
     const context = await newPhoneContext(browser);
     await pollingWatches(context);
     await startSignedIn(context);
@@ -158,7 +179,24 @@ describe('the map tab', () => {
     await details.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
 
-    // The far spot is outside the first area; a search there flies the camera and queries around it.
+    // The far spot is outside the first area; dragging the map towards it brings it in.
+    expect(await markerAt(page, FAR_SPOT)).toBe(false);
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    for (let drag = 0; drag < 6; drag++) {
+      const far = await onScreen(page, FAR_SPOT);
+      const [dx, dy] = [far.x - centre.x, far.y - centre.y];
+      if (Math.hypot(dx, dy) < 60) break;
+      const step = Math.min(1, 220 / Math.hypot(dx, dy));
+      await page.mouse.move(centre.x, centre.y);
+      await page.mouse.down();
+      await page.mouse.move(centre.x - dx * step, centre.y - dy * step, { steps: 12 });
+      await page.mouse.up();
+      await page.waitForTimeout(200);
+    }
+    await expect.poll(() => markerAt(page, FAR_SPOT), { timeout: 15_000 }).toBe(true);
+    await screenshot(page, 'map_tab_panned');
+
+    // A search flies the camera to a place and queries around it.
     await tab.getByRole('textbox', { name: 'Search location' }).fill('Vasna');
     await expect.poll(() => tab.getByText('Vasna Bhayli Bridge Parking').isVisible(), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'map_tab_search_results');
