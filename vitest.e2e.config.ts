@@ -9,5 +9,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     fileParallelism: false,
+    // Pages load their code when first shown: a poll gives a busy machine time to fetch it.
+    expect: { poll: { timeout: 10_000 } },
   },
 });

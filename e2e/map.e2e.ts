@@ -90,13 +90,13 @@ describe('the map', () => {
     await page.waitForTimeout(1200); // the camera's flight to the user ends
     await screenshot(page, 'map_demo_spots');
 
-    // A tap on a marker reaches its handler: the stand-in opens that spot's details.
+    // A tap on a marker reaches its handler: the spot's sheet opens.
     const settled = await drawnMarkers(page);
     const box = (await map.boundingBox())!;
     const inside = settled.find((m) => m.x > box.x + 30 && m.x < box.x + box.width - 30 && m.y > box.y + 30 && m.y < box.y + box.height - 30)!;
     expect(inside).toBeDefined();
     await page.touchscreen.tap(inside.x, inside.y);
-    await expect.poll(() => topPage(page, '/ParkingSpotDetailsScreen').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('SpotDetailBottomSheet').isVisible(), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'map_marker_tapped');
     await context.close();
   });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { Geohash } from '../src/lib/geohash';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
 
 // A 1 x 1 PNG, served in place of the sample spot’s photo.
@@ -13,12 +14,69 @@ async function openMainScreen(page: Page): Promise<void> {
   await expect.poll(() => page.getByTestId('MainScreen').isVisible(), { timeout: 10_000 }).toBe(true);
 }
 
-function visibleStandIn(page: Page, name: string) {
-  return page.locator(`[data-stand-in="${name}"]`).filter({ visible: true });
+/** The map tab's page while it is the tab shown. */
+function mapTab(page: Page) {
+  return page.locator('[data-tab="1"] [data-testid="MapsScreen"]').filter({ visible: true });
+}
+
+/** The markers the map tab has drawn, with their places on the page. */
+function drawnMarkers(page: Page): Promise<{ x: number; y: number }[]> {
+  return page.evaluate(() => {
+    type Feature = { geometry: { coordinates: [number, number] }; layer: { id: string } };
+    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const map = maps[maps.length - 1];
+    if (!map) return [];
+    const box = map.getContainer().getBoundingClientRect();
+    return map
+      .queryRenderedFeatures()
+      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
+      .map((f) => {
+        const p = map.project(f.geometry.coordinates);
+        return { x: box.left + p.x, y: box.top + p.y };
+      });
+  });
+}
+
+/** Opens the details of a demo spot from its marker's sheet on the map tab. */
+async function openSpotFromMap(page: Page): Promise<void> {
+  await tapBar(page, 'Map');
+  await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000 }).toBe(10);
+  await page.waitForTimeout(1200); // the camera's flight to the driver ends
+  const box = (await mapTab(page).boundingBox())!;
+  const marker = (await drawnMarkers(page)).find((m) => m.x > box.x + 40 && m.x < box.x + box.width - 40 && m.y > box.y + 200 && m.y < box.y + box.height - 140)!;
+  await page.touchscreen.tap(marker.x, marker.y);
+  const sheet = page.getByTestId('SpotDetailBottomSheet');
+  await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
+  await sheet.getByRole('button', { name: 'View Details' }).click();
+}
+
+/** The home tab's page while it is the tab shown. */
+function homeTab(page: Page) {
+  return page.locator('[data-tab="0"] [data-testid="HomeScreen"]').filter({ visible: true });
 }
 
 async function tapBar(page: Page, label: string): Promise<void> {
   await page.locator('[data-bottom-bar]').getByText(label, { exact: true }).click();
+}
+
+/** A spot with a photo beside the demo centre, written once the first start has seeded the store. */
+async function shareSpotWithPhoto(context: BrowserContext): Promise<void> {
+  const store = await context.newPage();
+  await store.goto('/dev/document_store.html');
+  await expect.poll(() => store.locator('#status').textContent()).toBe('ready');
+  const spot = { latitude: 22.3076, longitude: 73.1816, photo: PHOTO, geohash: Geohash.encode(22.3076, 73.1816) };
+  await store.evaluate(async (s) => {
+    const now = Date.now();
+    const documents = (window as unknown as { __kerbloom: { documentStore: { doc(path: string): { set(data: unknown): Promise<void> } } } }).__kerbloom.documentStore;
+    await documents.doc('spots/e2e-photo-spot').set({
+      id: 'e2e-photo-spot', addedBy: 'e2e-author', addedByName: 'Ayla', addressName: 'Photo Kerb', address: 'Station Road, Vadodara',
+      location: { lat: s.latitude, lng: s.longitude }, geohash: s.geohash, type: 'free', price: 0, isAvailable: true, status: 'live',
+      expiresAt: new Date(now + 3_600_000), photoUrl: s.photo, confirmations: [], spotFakeReports: [], spotTakenReports: [],
+      createdAt: new Date(now - 60_000), updatedAt: new Date(now - 60_000),
+    });
+  }, spot);
+  await store.close();
 }
 
 describe('root navigator and main screen', () => {
@@ -47,20 +105,21 @@ describe('root navigator and main screen', () => {
     await openMainScreen(page);
     const bar = page.locator('[data-bottom-bar]');
     for (const label of TAB_LABELS) expect(await bar.getByText(label, { exact: true }).isVisible()).toBe(true);
-    await expect.poll(() => page.getByTestId('HomeScreen').isVisible()).toBe(true);
+    await expect.poll(() => homeTab(page).count()).toBe(1);
     await screenshot(page, 'main_screen');
 
+    await homeTab(page).getByRole('button', { name: 'Paid' }).click();
     await tapBar(page, 'Map');
-    await expect.poll(() => visibleStandIn(page, 'MapsScreen').count()).toBe(1);
-    expect(await page.getByTestId('HomeScreen').isVisible()).toBe(false);
-    await visibleStandIn(page, 'MapsScreen').getByText('Taps: 0').click();
-    await visibleStandIn(page, 'MapsScreen').getByText('Taps: 1').click();
+    await expect.poll(() => mapTab(page).count()).toBe(1);
+    expect(await homeTab(page).count()).toBe(0);
+    await mapTab(page).getByRole('radio', { name: 'Paid' }).click();
+    await tapBar(page, 'Profile');
     await tapBar(page, 'Home');
-    await expect.poll(() => page.getByTestId('HomeScreen').isVisible()).toBe(true);
-    expect(await visibleStandIn(page, 'MapsScreen').count()).toBe(0);
-    await tapBar(page, 'Reward');
+    expect(await homeTab(page).getByRole('button', { name: 'Paid' }).getAttribute('aria-pressed')).toBe('true');
     await tapBar(page, 'Map');
-    expect(await visibleStandIn(page, 'MapsScreen').getByText('Taps: 2').isVisible()).toBe(true);
+    expect(await mapTab(page).getByRole('radio', { name: 'Paid' }).getAttribute('aria-checked')).toBe('true');
+    // Each tab's state was made and started once, while the position stream kept the screen busy.
+    expect(logs.filter((l) => l === '[log] RewardsScreen _fetchData')).toHaveLength(1);
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
   });
@@ -130,16 +189,15 @@ describe('root navigator and main screen', () => {
   it('returns the spot from its details page, and the end of navigation clears the stack onto the Map tab', async () => {
     await freshPage();
     await openMainScreen(page);
-    await tapBar(page, 'Map');
-    await visibleStandIn(page, 'MapsScreen').getByText('/ParkingSpotDetailsScreen').click();
+    await openSpotFromMap(page);
     const details = page.getByTestId('ParkingSpotDetailsScreen');
     await expect.poll(() => details.isVisible()).toBe(true);
     await details.getByRole('button', { name: 'Navigate to Spot' }).click();
-    await expect.poll(() => visibleStandIn(page, 'DestinationRouteScreen').count()).toBe(1);
-    await visibleStandIn(page, 'DestinationRouteScreen').getByText('NavigateToSpotScreen').click();
-    await expect.poll(() => visibleStandIn(page, 'NavigateToSpotScreen').count()).toBe(1);
-    await visibleStandIn(page, 'NavigateToSpotScreen').getByText('/MainScreen (Map tab, stack cleared)').click();
-    await expect.poll(() => visibleStandIn(page, 'MapsScreen').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('DestinationRouteScreen').isVisible()).toBe(true);
+    await page.getByTestId('DestinationRouteScreen').getByText('Start Navigate').click();
+    await expect.poll(() => page.getByTestId('NavigateToSpotScreen').isVisible()).toBe(true);
+    await page.getByTestId('NavigateToSpotScreen').getByText('Cancel Navigation').click();
+    await expect.poll(() => mapTab(page).count()).toBe(1);
     expect(await page.locator('[data-route]').count()).toBe(1);
     await context.close();
   });
@@ -151,13 +209,16 @@ describe('root navigator and main screen', () => {
       fetches++;
       await route.fulfill({ status: 200, body: PNG, headers: { 'content-type': 'image/png', 'access-control-allow-origin': '*' } });
     });
+    // The nearby list shows a spot's photo; one with a photo is shared beside the demo spots.
     const showPhoto = async () => {
       await openMainScreen(page);
       await tapBar(page, 'Map');
-      await visibleStandIn(page, 'MapsScreen').getByText('/ParkingSpotDetailsScreen').click();
-      const photo = page.getByTestId('ParkingSpotDetailsScreen').locator('[data-cached-image]');
-      await expect.poll(() => photo.getAttribute('data-state'), { timeout: 10_000 }).toBe('loaded');
+      await mapTab(page).getByRole('button', { name: 'Nearby Parking Spots' }).click();
+      const photo = page.getByTestId('MapsListScreen').locator('[data-cached-image]');
+      await expect.poll(() => photo.getAttribute('data-state'), { timeout: 15_000 }).toBe('loaded');
     };
+    await openMainScreen(page);
+    await shareSpotWithPhoto(context);
     await showPhoto();
     expect(fetches).toBe(1);
     // The bytes and the index sit in Cache Storage, not just in the page's memory.

@@ -236,6 +236,10 @@ describe('the spot details page', () => {
     const mine = await markersAt(page, authorSpots);
     expect(mine).toHaveLength(2);
     await page.touchscreen.tap(mine[0].x, mine[0].y);
+    // The marker's sheet leads on to the details.
+    const sheet = page.getByTestId('SpotDetailBottomSheet');
+    await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
+    await sheet.getByRole('button', { name: 'View Details' }).click();
     const details = page.getByTestId('ParkingSpotDetailsScreen');
     await expect.poll(() => details.isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.locator('[data-author-loading]').count(), { timeout: 10_000 }).toBe(0);
@@ -260,11 +264,17 @@ describe('the spot details page', () => {
 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-bottom-bar]').getByText('Map', { exact: true }).click();
-    await topPage(page, '/MainScreen').getByRole('button', { name: '/ParkingSpotDetailsScreen' }).click();
+    await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000 }).toBe(3);
+    await page.waitForTimeout(1200); // the camera's flight to the driver ends
+    const [marker] = await markersAt(page, authorSpots);
+    await page.touchscreen.tap(marker.x, marker.y);
+    const sheet = page.getByTestId('SpotDetailBottomSheet');
+    await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
+    await sheet.getByRole('button', { name: 'View Details' }).click();
     const details = page.getByTestId('ParkingSpotDetailsScreen');
     await expect.poll(() => details.isVisible()).toBe(true);
     await details.getByRole('button', { name: 'Navigate to Spot' }).click();
-    await expect.poll(() => page.locator('[data-stand-in="DestinationRouteScreen"]').isVisible()).toBe(true);
+    await expect.poll(() => page.getByTestId('DestinationRouteScreen').isVisible()).toBe(true);
     await context.close();
   });
 });

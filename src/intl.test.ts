@@ -2,6 +2,7 @@ import { enUS, hiIN, trTR } from '@mui/material/locale';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizations, LocaleOption } from './intl';
 import { Locale } from './localization/locale';
+import { Translator, translatorLocaleKey } from './localization/translator';
 import { enTranslations } from './localization/translations/en';
 import { hiTranslations } from './localization/translations/hi';
 import { trTranslations } from './localization/translations/tr';
@@ -20,13 +21,10 @@ afterEach(() => {
 });
 
 describe('configured languages', () => {
-  it('lists English, Turkish and Hindi in that order with their tables and titles', () => {
-    const configs = AppLocalizations._localeConfigs.map((config) => [
-      config.locale.toLanguageTag(),
-      config.translations,
-      config.titleKey,
-      config.fallbackTitle,
-    ]);
+  it('lists English, Turkish and Hindi in that order with their tables and titles', async () => {
+    const configs = await Promise.all(
+      AppLocalizations._localeConfigs.map(async (config) => [config.locale.toLanguageTag(), await config.loadTranslations(), config.titleKey, config.fallbackTitle]),
+    );
     expect(configs).toEqual([
       ['en-GB', enTranslations, 'languageEnglish', 'English (United Kingdom)'],
       ['tr-TR', trTranslations, 'languageTurkish', 'Türkçe'],
@@ -61,6 +59,15 @@ describe('initialize', () => {
     expect(AppLocalizations.supportedLocales).toHaveLength(3);
   });
 
+  it("starts in the language of the translator's own record, its texts fetched first", async () => {
+    const preferences = new MemoryPreferencesStore();
+    await preferences.set(translatorLocaleKey, JSON.stringify({ translator_language_code: 'hi', translator_country_code: 'IN' }));
+    setPlatform(testPlatform({ preferences }));
+    await AppLocalizations.initialize('tr');
+    expect(AppLocalizations.currentLocale?.toLanguageTag()).toBe('hi-IN');
+    expect(Translator.instance.lookup('languageHindi')).toBe(hiTranslations.languageHindi);
+  });
+
   it('runs its set-up once per process', async () => {
     await AppLocalizations.initialize('tr');
     await AppLocalizations.initialize('hi');
@@ -93,7 +100,7 @@ describe('delegates', () => {
     ['tr', trTranslations, trTR],
     ['hi', hiTranslations, hiIN],
   ] as const)('loads the %s table and component texts', async (code, table, material) => {
-    await AppLocalizations.initialize(null);
+    await AppLocalizations.initialize(code);
     const [translator, materialDelegate, widgets, cupertino] = AppLocalizations.delegates;
     const locale = new Locale(code);
     expect(translator.load(locale)).toBe(table);

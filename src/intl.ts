@@ -3,35 +3,55 @@
 
 import { enUS, hiIN, trTR, type Localization } from '@mui/material/locale';
 import { Locale } from './localization/locale';
-import { Translator, type TextTable, type TranslatorDelegate, type TranslatorTable } from './localization/translator';
+import { Translator, type TableSource, type TextTable, type TranslatorDelegate, type TranslatorTable } from './localization/translator';
 import { enTranslations } from './localization/translations/en';
-import { hiTranslations } from './localization/translations/hi';
-import { trTranslations } from './localization/translations/tr';
 
-/** One configured UI language. */
+/** One configured UI language. English is built in; the others' tables load when first chosen. */
 export class _LocaleConfig {
   readonly languageCode: string;
   readonly countryCode: string;
-  readonly translations: TextTable;
   readonly titleKey: string;
   readonly fallbackTitle: string;
+  private readonly _source: TableSource;
+  private _table: TextTable | null;
+  private _loading: Promise<TextTable> | null = null;
 
   constructor(fields: {
     languageCode: string;
     countryCode: string;
-    translations: TextTable;
+    translations: TableSource;
     titleKey: string;
     fallbackTitle: string;
   }) {
     this.languageCode = fields.languageCode;
     this.countryCode = fields.countryCode;
-    this.translations = fields.translations;
+    this._source = fields.translations;
+    this._table = typeof fields.translations === 'function' ? null : fields.translations;
     this.titleKey = fields.titleKey;
     this.fallbackTitle = fields.fallbackTitle;
   }
 
   get locale(): Locale {
     return new Locale(this.languageCode, this.countryCode);
+  }
+
+  /** The table when it is at hand, else the way to fetch it. */
+  get translations(): TableSource {
+    return this._table ?? (() => this.loadTranslations());
+  }
+
+  /** The language's table, fetched once; a failed fetch is tried again at the next call. */
+  loadTranslations(): Promise<TextTable> {
+    if (this._table) return Promise.resolve(this._table);
+    const source = this._source as () => Promise<TextTable>;
+    this._loading ??= source().then(
+      (table) => (this._table = table),
+      (error: unknown) => {
+        this._loading = null;
+        throw error;
+      },
+    );
+    return this._loading;
   }
 }
 
@@ -117,14 +137,14 @@ export class AppLocalizations {
         new _LocaleConfig({
           languageCode: 'tr',
           countryCode: 'TR',
-          translations: trTranslations,
+          translations: async () => (await import('./localization/translations/tr')).trTranslations,
           titleKey: 'languageTurkish',
           fallbackTitle: 'Türkçe',
         }),
         new _LocaleConfig({
           languageCode: 'hi',
           countryCode: 'IN',
-          translations: hiTranslations,
+          translations: async () => (await import('./localization/translations/hi')).hiTranslations,
           titleKey: 'languageHindi',
           fallbackTitle: 'Hindi',
         }),
@@ -179,6 +199,7 @@ export class AppLocalizations {
 
   /** Forgets the set-up and the translator; for tests only. */
   static resetForTests(): void {
+    AppLocalizations._configs = null;
     AppLocalizations._isInitialized = false;
     AppLocalizations._running = null;
     Translator.resetForTests();
@@ -188,9 +209,13 @@ export class AppLocalizations {
     const translator = Translator.instance;
     await translator.ensureInitialized();
     await AppLocalizations._loadDateFormatData();
-    const tables = AppLocalizations._translatorTables();
-    const isConfigured = storedCode !== null && tables.some((table) => table.languageCode === storedCode);
-    translator.init(isConfigured ? storedCode : 'en', tables);
+    const configs = AppLocalizations._localeConfigs;
+    const startCode = storedCode !== null && configs.some((config) => config.languageCode === storedCode) ? storedCode : 'en';
+    // The translator starts in its own stored language when it has one, else in the start code: the
+    // table of either must be at hand first.
+    const wanted = new Set([translator.storedLanguageCode, startCode]);
+    await Promise.all(configs.filter((config) => wanted.has(config.languageCode)).map((config) => config.loadTranslations()));
+    translator.init(startCode, AppLocalizations._translatorTables());
     AppLocalizations._isInitialized = true;
   }
 

@@ -2,7 +2,7 @@
 // the route generator over the route table, and the device's back action pops its top route.
 
 import { useState } from 'react';
-import { routeTable } from './route_table';
+import { routeTable, unnamedPageTable } from './route_table';
 import { NavigationController } from './backend/navigation/navigation_controller';
 import { NavigatorView } from './framework/navigator/navigator_view';
 import type { NavigatorObserver } from './framework/navigator/navigator_state';
@@ -22,7 +22,7 @@ export interface RootNavigatorViewProps {
 
 export function RootNavigatorView({ initialRoute = '/', observers, backActions }: RootNavigatorViewProps) {
   const [back] = useState(() => {
-    NavigationController.installRouteTable(routeTable);
+    NavigationController.installRouteTable(routeTable, unnamedPageTable);
     exposeRoutesToDevHook();
     return backActions === undefined ? defaultBackActionSource() : backActions;
   });

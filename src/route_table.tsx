@@ -1,16 +1,14 @@
 // The screen behind every route name. It sits above the screens so that nothing below imports one; the
 // root view installs it in the route generator.
 
-import { Suspense } from 'react';
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
-import type { RouteTable } from './backend/navigation/route_names';
+import type { RouteTable, UnnamedPageTable } from './backend/navigation/route_names';
 import { lazyPage } from './framework/navigator/lazy_page';
 import { HomeScreen } from './pages/home/home_screen/home_screen';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
-import * as Pages from './pages/stand_ins/stand_in_screens';
 
 // Every screen but the splash and the main screen loads its code when first shown. The pages that
 // can follow the splash (the rewards and profile tabs of the main screen, the first-run and welcome-back pages)
@@ -34,24 +32,26 @@ const HelpSupportScreen = lazyPage(async () => (await import('./pages/profile/he
 const SubmitTicketScreen = lazyPage(async () => (await import('./pages/profile/submit_ticket_screen/submit_ticket_screen')).SubmitTicketScreen);
 const SupportTicketDetailsScreen = lazyPage(async () => (await import('./pages/profile/support_ticket_details_screen/support_ticket_details_screen')).SupportTicketDetailsScreen);
 const ParkingSpotDetailsScreen = lazyPage(async () => (await import('./pages/spot_details/parking_spot_details_screen/parking_spot_details_screen')).ParkingSpotDetailsScreen);
+const ShareSpotScreen = lazyPage(async () => (await import('./pages/share_spot/share_spot_screen/share_spot_screen')).ShareSpotScreen);
+const DestinationRouteScreen = lazyPage(async () => (await import('./pages/guidance/destination_route_screen/destination_route_screen')).DestinationRouteScreen);
+const NavigateToSpotScreen = lazyPage(async () => (await import('./pages/guidance/navigate_to_spot_screen/navigate_to_spot_screen')).NavigateToSpotScreen);
 const SmartAlertsScreen = lazyPage(async () => (await import('./pages/profile/smart_alerts_screen/smart_alerts_screen')).SmartAlertsScreen);
 const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profile_screen/profile_screen')).ProfileScreen);
 const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
 const EditProfileScreen = lazyPage(async () => (await import('./pages/profile/edit_profile_screen/edit_profile_screen')).EditProfileScreen);
 const BlockListScreen = lazyPage(async () => (await import('./pages/profile/block_list_screen/block_list_screen')).BlockListScreen);
-for (const next of [RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+const MapsScreen = lazyPage(async () => (await import('./pages/maps/maps_screen/maps_screen')).MapsScreen);
+const MapsListScreen = lazyPage(async () => (await import('./pages/maps/maps_list_screen/maps_list_screen')).MapsListScreen);
+const FilterScreen = lazyPage(async () => (await import('./pages/maps/filter_screen/filter_screen')).FilterScreen);
+for (const next of [MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <HomeScreen key="home" />,
-  <Pages.MapsScreen key="map" stateKey={mapsScreenKey} />,
-  <Pages.ShareSpotScreen key="share" />,
-  <Suspense key="rewards" fallback={null}>
-    <RewardsScreen />
-  </Suspense>,
-  <Suspense key="profile" fallback={null}>
-    <ProfileScreen />
-  </Suspense>,
+  <MapsScreen key="map" stateKey={mapsScreenKey} filterScreenPage={(initialFilter) => <FilterScreen initialFilter={initialFilter} />} />,
+  <ShareSpotScreen key="share" />,
+  <RewardsScreen key="rewards" />,
+  <ProfileScreen key="profile" />,
 ];
 
 export const routeTable: RouteTable = {
@@ -69,7 +69,7 @@ export const routeTable: RouteTable = {
   '/WelcomeScreen': () => <WelcomeScreen />,
   '/OnboardingSlider': () => <OnboardingSlider />,
   '/SecondaryWelcomeScreen': () => <SecondaryWelcomeScreen />,
-  '/MapsListScreen': () => <Pages.MapsListScreen />,
+  '/MapsListScreen': () => <MapsListScreen />,
   '/ParkingSpotDetailsScreen': (argument) => {
     if (NavigationController.isParkingSpotModel(argument)) return <ParkingSpotDetailsScreen spot={argument} />;
     MyPrint.printOnConsole(`Expected ParkingSpotModel for ParkingSpotDetailsScreen but found: ${textOf(argument)}`);
@@ -89,4 +89,10 @@ export const routeTable: RouteTable = {
   '/PrivacyPolicyScreen': () => <PrivacyPolicyScreen />,
   '/TermsAndConditionsScreen': () => <TermsAndConditionsScreen />,
   '/block_list': () => <BlockListScreen />,
+};
+
+/** The pages opened without a name, each with its spot. */
+export const unnamedPageTable: UnnamedPageTable = {
+  destinationRouteScreen: (spot) => <DestinationRouteScreen spot={spot} />,
+  navigateToSpotScreen: (spot) => <NavigateToSpotScreen spot={spot} />,
 };

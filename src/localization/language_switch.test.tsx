@@ -44,12 +44,12 @@ describe('switching the language', () => {
     expect(screen.getByRole('button')).toHaveTextContent('Login to Continue');
     expect(screen.getByRole('main')).toHaveAttribute('lang', 'en-GB');
 
-    act(() => provider.changeLocale('tr'));
+    await act(() => provider.changeLocale('tr'));
     expect(screen.getByRole('heading')).toHaveTextContent("Kerbloom'a tekrar hoş geldiniz 👋");
     expect(screen.getByRole('button')).toHaveTextContent('Devam Etmek İçin Giriş Yapın');
     expect(screen.getByRole('main')).toHaveAttribute('lang', 'tr-TR');
 
-    act(() => provider.changeLocale('hi'));
+    await act(() => provider.changeLocale('hi'));
     expect(screen.getByRole('heading')).toHaveTextContent('Kerbloom में फिर से स्वागत है 👋');
     expect(screen.getByRole('button')).toHaveTextContent('जारी रखने के लिए लॉग इन करें');
     expect(screen.getByRole('main')).toHaveAttribute('lang', 'hi-IN');

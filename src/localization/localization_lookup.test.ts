@@ -56,12 +56,12 @@ describe('LocalizationLookup.localized', () => {
     expect(LocalizationLookup.localized('probe', 'fallback')).toBe(expected);
   });
 
-  it('follows each change of language at once', async () => {
+  it('follows each change of language', async () => {
     await startIn('en');
     const seen = [LocalizationLookup.localized('map')];
-    Translator.instance.translate('tr');
+    await Translator.instance.translate('tr');
     seen.push(LocalizationLookup.localized('map'));
-    Translator.instance.translate('hi');
+    await Translator.instance.translate('hi');
     seen.push(LocalizationLookup.localized('map'));
     expect(seen).toEqual(['Map', 'Harita', 'नक्शा']);
   });

@@ -143,6 +143,72 @@ describe('translate', () => {
   });
 });
 
+describe('a table fetched when its language is first chosen', () => {
+  /** Tables whose Turkish texts come from a fetch the test settles. */
+  function fetchedTurkish() {
+    const fetches: { resolve: (table: Record<string, string>) => void; reject: (error: Error) => void }[] = [];
+    const load = () => new Promise<Record<string, string>>((resolve, reject) => fetches.push({ resolve, reject }));
+    const lazyTables: TranslatorTable[] = [tables[0], { languageCode: 'tr', table: load, countryCode: 'TR' }, tables[2]];
+    return { fetches, lazyTables };
+  }
+
+  it('keeps the current language until the texts are there, then switches and announces once', async () => {
+    const { fetches, lazyTables } = fetchedTurkish();
+    const translator = await readyTranslator();
+    translator.init('en', lazyTables);
+    const announced: (string | undefined)[] = [];
+    translator.onLanguageChanged = (locale) => announced.push(locale?.toLanguageTag());
+    const switched = translator.translate('tr');
+    expect(translator.lookup('hello')).toBe('Hello');
+    fetches[0].resolve({ hello: 'Merhaba' });
+    expect(await switched).toBe(true);
+    expect(translator.lookup('hello')).toBe('Merhaba');
+    expect(translator.delegate.load(new Locale('tr'))).toEqual({ hello: 'Merhaba' });
+    expect(announced).toEqual(['tr-TR']);
+    // Back and forth again needs no second fetch.
+    await translator.translate('en');
+    expect(await translator.translate('tr')).toBe(true);
+    expect(fetches).toHaveLength(1);
+  });
+
+  it('lets a later choice win over a fetch still running', async () => {
+    const { fetches, lazyTables } = fetchedTurkish();
+    const translator = await readyTranslator();
+    translator.init('en', lazyTables);
+    const turkish = translator.translate('tr');
+    expect(await translator.translate('hi')).toBe(true);
+    fetches[0].resolve({ hello: 'Merhaba' });
+    expect(await turkish).toBe(false);
+    expect(translator.currentLocale?.toLanguageTag()).toBe('hi-IN');
+    expect(translator.lookup('hello')).toBe('नमस्ते');
+  });
+
+  it('stays in the current language when the fetch fails, says so, and fetches again at the next choice', async () => {
+    const { fetches, lazyTables } = fetchedTurkish();
+    const translator = await readyTranslator();
+    translator.init('en', lazyTables);
+    const logs = captureLogs();
+    try {
+      const failed = translator.translate('tr');
+      fetches[0].reject(new Error('offline'));
+      expect(await failed).toBe(false);
+    } finally {
+      logs.stop();
+    }
+    expect(logs.has('Translator cannot switch to tr: its table could not be fetched: ')).toBe(true);
+    expect(translator.currentLocale?.languageCode).toBe('en');
+    const again = translator.translate('tr');
+    fetches[1].resolve({ hello: 'Merhaba' });
+    expect(await again).toBe(true);
+  });
+
+  it('refuses to start in a language whose texts are not fetched', async () => {
+    const { lazyTables } = fetchedTurkish();
+    const translator = await readyTranslator();
+    expect(() => translator.init('tr', lazyTables)).toThrow(/fetched/);
+  });
+});
+
 describe('lookup', () => {
   it.each([
     ['a key of the current table', 'hello', 'Merhaba'],

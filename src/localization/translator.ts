@@ -1,5 +1,6 @@
 // The translator of the text tables: it holds the tables, knows the current language, keeps that
 // language in its own preference record so that it wins at the next start, and announces every change.
+// A table may be given as a way to fetch it, so that a language's texts load only once it is chosen.
 // One shared instance: `Translator.instance`.
 
 import { platform } from '../platform/platform';
@@ -8,10 +9,13 @@ import { Locale } from './locale';
 
 export type TextTable = Readonly<Record<string, string>>;
 
+/** A text table, or how to fetch it the first time its language is chosen. */
+export type TableSource = TextTable | (() => Promise<TextTable>);
+
 /** One registered language: its code, its text table and its country. */
 export interface TranslatorTable {
   readonly languageCode: string;
-  readonly table: TextTable;
+  readonly table: TableSource;
   readonly countryCode: string;
 }
 
@@ -29,19 +33,23 @@ const notFoundSuffix = ' not found';
 export class TranslatorDelegate {
   readonly locale: Locale | null;
   private readonly _tables: readonly TranslatorTable[];
+  private readonly _loaded: ReadonlyMap<string, TextTable>;
 
-  constructor(locale: Locale | null, tables: readonly TranslatorTable[]) {
+  constructor(locale: Locale | null, tables: readonly TranslatorTable[], loaded: ReadonlyMap<string, TextTable> = new Map()) {
     this.locale = locale;
     this._tables = tables;
+    this._loaded = loaded;
   }
 
   isSupported(locale: Locale): boolean {
     return this._tables.some((entry) => entry.languageCode === locale.languageCode);
   }
 
-  /** The registered table whose language code is the locale's; an empty table when none is. */
+  /** The registered table whose language code is the locale's; an empty table when none is, or it is not fetched yet. */
   load(locale: Locale): TextTable {
-    return this._tables.find((entry) => entry.languageCode === locale.languageCode)?.table ?? {};
+    const source = this._tables.find((entry) => entry.languageCode === locale.languageCode)?.table;
+    if (source === undefined) return {};
+    return typeof source === 'function' ? (this._loaded.get(locale.languageCode) ?? {}) : source;
   }
 
   shouldReload(): boolean {
@@ -57,6 +65,9 @@ export class Translator {
   private _storedLocale: Locale | null = null;
   private _currentLocale: Locale | null = null;
   private _tables: readonly TranslatorTable[] = [];
+  private readonly _fetched = new Map<string, TextTable>();
+  private readonly _fetching = new Map<string, Promise<TextTable>>();
+  private _switchRequest = 0;
   private _loadedTable: TextTable = {};
   private _delegate: TranslatorDelegate = new TranslatorDelegate(null, []);
 
@@ -109,31 +120,61 @@ export class Translator {
     this._isReady = true;
   }
 
-  /** Registers the tables and announces the current language; needs `ensureInitialized` first. */
+  /** The stored record's language, read by `ensureInitialized`; none when there is no readable record. */
+  get storedLanguageCode(): string | null {
+    return this._storedLocale?.languageCode ?? null;
+  }
+
+  /**
+   * Registers the tables and announces the current language; needs `ensureInitialized` first, and the
+   * table of the language it starts in at hand (a table still to be fetched is refused).
+   */
   init(startCode: string, tables: readonly TranslatorTable[]): void {
     if (!this._isReady) throw new Error('The translator must be made ready before init');
     if (tables.length === 0) throw new Error('The translator needs at least one table');
-    this._tables = [...tables];
     // A stored language that is not one of ours would leave every lookup empty, so it gives way.
-    const stored = this._storedLocale ? this._registeredLocale(this._storedLocale.languageCode) : null;
+    const find = (code: string | undefined) => tables.find((entry) => entry.languageCode === code);
+    const stored = find(this._storedLocale?.languageCode);
     if (this._hasStoredLanguage && !stored) {
       MyPrint.printOnConsole(`Ignoring stored language ${this._storedLocale?.toLanguageTag()}: not a configured language`);
     }
-    this._currentLocale = stored ?? this._registeredLocale(startCode) ?? this.supportedLocales[0];
+    const start = stored ?? find(startCode) ?? tables[0];
+    if (typeof start.table === 'function') throw new Error(`The ${start.languageCode} table must be fetched before the translator starts in it`);
+    this._tables = [...tables];
+    this._switchRequest++;
+    this._currentLocale = new Locale(start.languageCode, start.countryCode);
     this._announce();
   }
 
-  /** Switches to a registered language, stores it in the record and announces it; the same code does nothing. */
-  translate(code: string): void {
-    if (this._currentLocale?.languageCode === code) return;
-    const next = this._registeredLocale(code);
-    if (!next) {
+  /**
+   * Switches to a registered language, stores it in the record and announces it; the same code does
+   * nothing. A table at hand switches at once; one still to be fetched switches when it is there, unless
+   * another switch came meanwhile. Answers whether the language is the one asked for afterwards.
+   */
+  translate(code: string): Promise<boolean> {
+    this._switchRequest++;
+    if (this._currentLocale?.languageCode === code) return Promise.resolve(true);
+    const entry = this._tables.find((candidate) => candidate.languageCode === code);
+    if (!entry) {
       MyPrint.printOnConsole(`Translator cannot switch to ${code}: not a configured language`);
-      return;
+      return Promise.resolve(false);
     }
-    this._currentLocale = next;
-    void this._writeRecord(next);
-    this._announce();
+    if (typeof entry.table !== 'function' || this._fetched.has(code)) {
+      this._switchTo(entry);
+      return Promise.resolve(true);
+    }
+    const request = this._switchRequest;
+    return this._fetch(code, entry.table).then(
+      () => {
+        if (request !== this._switchRequest) return this._currentLocale?.languageCode === code;
+        this._switchTo(entry);
+        return true;
+      },
+      (error: unknown) => {
+        logError(`Translator cannot switch to ${code}: its table could not be fetched: `, error);
+        return false;
+      },
+    );
   }
 
   /** The text of the key in the current table, or the key followed by " not found". */
@@ -147,14 +188,35 @@ export class Translator {
     this._loadedTable = table;
   }
 
-  private _registeredLocale(code: string): Locale | null {
-    const entry = this._tables.find((candidate) => candidate.languageCode === code);
-    return entry ? new Locale(entry.languageCode, entry.countryCode) : null;
+  private _switchTo(entry: TranslatorTable): void {
+    const next = new Locale(entry.languageCode, entry.countryCode);
+    this._currentLocale = next;
+    void this._writeRecord(next);
+    this._announce();
+  }
+
+  private _fetch(code: string, load: () => Promise<TextTable>): Promise<TextTable> {
+    let fetching = this._fetching.get(code);
+    if (!fetching) {
+      fetching = load().then(
+        (table) => {
+          this._fetched.set(code, table);
+          return table;
+        },
+        (error: unknown) => {
+          // Not kept: the next choice of the language tries again.
+          this._fetching.delete(code);
+          throw error;
+        },
+      );
+      this._fetching.set(code, fetching);
+    }
+    return fetching;
   }
 
   private _announce(): void {
     const locale = this._currentLocale;
-    this._delegate = new TranslatorDelegate(locale, this._tables);
+    this._delegate = new TranslatorDelegate(locale, this._tables, this._fetched);
     if (this._delegate.shouldReload()) this._loadedTable = locale ? this._delegate.load(locale) : {};
     this.onLanguageChanged?.(locale);
   }

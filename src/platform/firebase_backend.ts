@@ -21,6 +21,7 @@ import { FirebaseGoogleSignIn } from './google_sign_in/firebase_google_sign_in';
 import { CapacitorGoogleSignIn } from './google_sign_in/capacitor_google_sign_in';
 import { FirebaseCloudFunctions } from './cloud_functions/firebase_cloud_functions';
 import { createFirebasePushMessaging } from './push_messaging/firebase_push_setup';
+import { NoDeviceGeocoder } from './device_geocoder/device_geocoder';
 
 export function createFirebasePlatform(native: boolean = Capacitor.isNativePlatform()): Platform {
   const clock = new SystemClock();
@@ -41,5 +42,7 @@ export function createFirebasePlatform(native: boolean = Capacitor.isNativePlatf
     googleSignIn: native ? new CapacitorGoogleSignIn() : new FirebaseGoogleSignIn(() => auth.auth),
     cloudFunctions: new FirebaseCloudFunctions(),
     pushMessaging: createFirebasePushMessaging(clock, native),
+    // Browsers have no geocoder of their own, and no well-kept Capacitor plugin offers Android's.
+    deviceGeocoder: new NoDeviceGeocoder(),
   };
 }

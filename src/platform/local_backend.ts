@@ -19,6 +19,7 @@ import { LocalGoogleSignIn } from './google_sign_in/local_google_sign_in';
 import { LocalCloudFunctions } from './cloud_functions/local_cloud_functions';
 import { deleteUserFunction } from './cloud_functions/delete_user_function';
 import { createLocalPushMessaging } from './push_messaging/local_push_setup';
+import { LocalDeviceGeocoder } from './device_geocoder/local_device_geocoder';
 
 export { installLocalDevHook } from './local_dev_hook';
 
@@ -38,6 +39,8 @@ export function createLocalPlatform(): Platform {
     http: withWebServiceStandIns(new LocalHttpClient([ipLookupStandIn()])),
     ...localAccountServices(new LocalAuth({ clock }), clock),
     pushMessaging: createLocalPushMessaging(),
+    // The gazetteer of the web-services stand-in answers for the phone's own geocoder.
+    deviceGeocoder: new LocalDeviceGeocoder(),
   };
 }
 

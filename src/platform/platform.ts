@@ -29,6 +29,7 @@ import type { ShareSheet } from './share_sheet/share_sheet';
 import type { Clipboard } from './clipboard/clipboard';
 import type { TimeZone } from './time_zone/time_zone';
 import type { PhotoPicker } from './photo_picker/photo_picker';
+import type { DeviceGeocoder } from './device_geocoder/device_geocoder';
 
 export type BackendKind = 'local' | 'firebase';
 
@@ -59,6 +60,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly timeZone: TimeZone;
   readonly photoPicker: PhotoPicker;
+  readonly deviceGeocoder: DeviceGeocoder;
 }
 
 /** What the test set-up hands in: the local adapters, built without loading a module. */

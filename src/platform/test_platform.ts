@@ -24,6 +24,7 @@ import { MemoryLocalAuthStore } from './auth/local_auth_store';
 import { LocalPushMessaging } from './push_messaging/local_push_messaging';
 import { FakeLocalNotifications } from './local_notifications/fake_local_notifications';
 import { FakePhotoPicker } from './photo_picker/fake_photo_picker';
+import { FakeDeviceGeocoder } from './device_geocoder/fake_device_geocoder';
 import { FakeMapViewPort } from './map_view/fake_map_view';
 import { FakeShareSheet } from './share_sheet/fake_share_sheet';
 import { FakeClipboard } from './clipboard/fake_clipboard';
@@ -61,6 +62,7 @@ export function createTestPlatform(overrides: Partial<Platform> = {}): Platform 
     clipboard: new FakeClipboard(),
     timeZone: new FakeTimeZone(),
     photoPicker: new FakePhotoPicker(),
+    deviceGeocoder: new FakeDeviceGeocoder(),
     ...overrides,
   };
 }

@@ -6,6 +6,7 @@ import type { TimerHandle } from '../platform/clock/clock';
 import { platform } from '../platform/platform';
 
 export const SNACK_BAR_DURATION_MS = 2000;
+export const SNACK_BAR_BACKGROUND = '#323232';
 
 export interface SnackBarEntry {
   readonly id: number;
@@ -13,11 +14,14 @@ export interface SnackBarEntry {
   readonly durationMs: number;
   /** Corner radius in logical pixels. */
   readonly cornerRadius: number;
+  /** CSS colour of the bar. */
+  readonly background: string;
 }
 
 export interface SnackBarOptions {
   durationMs?: number;
   cornerRadius?: number;
+  background?: string;
 }
 
 export class SnackBarManager extends ChangeNotifier {
@@ -35,8 +39,8 @@ export class SnackBarManager extends ChangeNotifier {
     return this._queue;
   }
 
-  show(message: string, { durationMs = SNACK_BAR_DURATION_MS, cornerRadius = 4 }: SnackBarOptions = {}): void {
-    this._queue.push({ id: this._nextId++, message, durationMs, cornerRadius });
+  show(message: string, { durationMs = SNACK_BAR_DURATION_MS, cornerRadius = 4, background = SNACK_BAR_BACKGROUND }: SnackBarOptions = {}): void {
+    this._queue.push({ id: this._nextId++, message, durationMs, cornerRadius, background });
     if (!this._current) this._next();
   }
 

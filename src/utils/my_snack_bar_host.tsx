@@ -17,7 +17,7 @@ export function MySnackBarHost() {
         data-testid="snack-bar"
         style={{
           width: '100%',
-          background: '#323232',
+          background: entry.background,
           color: '#FFFFFF',
           borderRadius: entry.cornerRadius,
           padding: '14px 16px',

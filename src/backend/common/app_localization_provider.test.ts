@@ -140,7 +140,7 @@ describe('initialize: a failed set-up', () => {
     } finally {
       logs.stop();
     }
-    provider.changeLocale('tr');
+    expect(await provider.changeLocale('tr')).toBe(true);
     await flushWrites();
     expect(LocalizationLookup.localized('home')).toBe('Ana Sayfa');
     expect(store.snapshot().selectedLanguage).toBe('tr');
@@ -152,7 +152,7 @@ describe('changeLocale', () => {
     const provider = await started();
     let notified = 0;
     provider.addListener(() => notified++);
-    provider.changeLocale('tr');
+    expect(await provider.changeLocale('tr')).toBe(true);
     await flushWrites();
     expect(notified).toBe(1);
     expect(provider.currentLocale?.toLanguageTag()).toBe('tr-TR');
@@ -175,7 +175,7 @@ describe('changeLocale', () => {
 
   it('before initialisation does nothing', async () => {
     const { provider, notifications } = newProvider();
-    provider.changeLocale('hi');
+    expect(await provider.changeLocale('hi')).toBe(false);
     await flushWrites();
     expect(notifications()).toBe(0);
     expect(provider.currentLocale).toBeNull();

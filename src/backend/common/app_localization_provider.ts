@@ -67,10 +67,13 @@ export class AppLocalizationProvider extends ChangeNotifier {
     }
   }
 
-  /** Switches the UI language once initialised; the current language, or an earlier call, does nothing. */
-  changeLocale(languageCode: string): void {
-    if (!this._isLocalizationInitialized) return;
-    this._translator.translate(languageCode);
+  /**
+   * Switches the UI language once initialised; the current language does nothing. A language whose
+   * texts are not fetched yet switches once they are. Answers whether the language shown is the one asked for.
+   */
+  changeLocale(languageCode: string): Promise<boolean> {
+    if (!this._isLocalizationInitialized) return Promise.resolve(false);
+    return this._translator.translate(languageCode);
   }
 
   /** The option's title in the current language, or its fallback title when the table gives none. */

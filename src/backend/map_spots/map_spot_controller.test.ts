@@ -127,7 +127,7 @@ describe('MapSpotController.confirmSpot', () => {
   it('adds the user to the confirmations, in the store and in the feed, without a message', async () => {
     signIn();
     const spot = feedSpot();
-    await new MapSpotController().confirmSpot(context, spot);
+    expect(await new MapSpotController().confirmSpot(context, spot)).toBe('confirmed');
     expect((await stored()).confirmations).toEqual(['u1']);
     expect(spot.confirmations).toEqual(['u1']);
     expect(toasts).toEqual([]);
@@ -137,7 +137,7 @@ describe('MapSpotController.confirmSpot', () => {
     signIn();
     const spot = feedSpot('gone');
     const controller = new MapSpotController();
-    await controller.confirmSpot(context, spot);
+    expect(await controller.confirmSpot(context, spot)).toBe('failed');
     expect(spot.confirmations).toEqual([]);
     await store.doc('spots/gone').set({ id: 'gone', confirmations: [] });
     await controller.confirmSpot(context, spot);
@@ -149,13 +149,13 @@ describe('MapSpotController.confirmSpot', () => {
     signIn();
     const spot = feedSpot();
     spot.confirmations = ['u1'];
-    await new MapSpotController().confirmSpot(context, spot);
+    expect(await new MapSpotController().confirmSpot(context, spot)).toBe('alreadyConfirmed');
     expect((await stored()).updatedAt).toBeUndefined();
     expect(toasts).toEqual([]);
   });
 
   it('asks to log in when nobody is signed in', async () => {
-    await new MapSpotController().confirmSpot(context, feedSpot());
+    expect(await new MapSpotController().confirmSpot(context, feedSpot())).toBe('signedOut');
     expect(toasts).toEqual([{ message: 'Please login to confirm a spot', kind: 'error' }]);
   });
 
@@ -163,7 +163,7 @@ describe('MapSpotController.confirmSpot', () => {
     signIn();
     const controller = new MapSpotController();
     controller.repository.updateSpotStatus = () => Promise.reject(new Error('boom'));
-    await controller.confirmSpot(context, feedSpot());
+    expect(await controller.confirmSpot(context, feedSpot())).toBe('failed');
     expect(toasts).toEqual([]);
     expect(logs.has('❌ Error in MapSpotController.confirmSpot(): Error: boom')).toBe(true);
   });

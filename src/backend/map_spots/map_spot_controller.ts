@@ -13,6 +13,9 @@ import { MapSpotRepository } from './map_spot_repository';
 
 export type SpotReportType = 'fake' | 'taken' | (string & {});
 
+/** What a confirmation did: stored, refused for a signed-out user, already there, or not stored. */
+export type SpotConfirmationResult = 'confirmed' | 'signedOut' | 'alreadyConfirmed' | 'failed';
+
 export class MapSpotController {
   repository: MapSpotRepository = new MapSpotRepository();
 
@@ -55,22 +58,27 @@ export class MapSpotController {
     }
   }
 
-  /** Adds the user to the spot's confirmations; the feed's copies follow only when the store took it. */
-  async confirmSpot(context: BuildContext | null | undefined, spot: ParkingSpotModel): Promise<void> {
+  /**
+   * Adds the user to the spot's confirmations; the feed's copies follow only when the store took it.
+   * Tells the caller what happened, so that only a stored confirmation is celebrated.
+   */
+  async confirmSpot(context: BuildContext | null | undefined, spot: ParkingSpotModel): Promise<SpotConfirmationResult> {
     try {
       const user = DependencyInjection.myAuthenticationProvider.loggedInUserModel.value;
       if (!user) {
         MyToast.showError(context, 'Please login to confirm a spot');
-        return;
+        return 'signedOut';
       }
       const userId = user.userId;
-      if (spot.confirmations.includes(userId)) return;
+      if (spot.confirmations.includes(userId)) return 'alreadyConfirmed';
       const fields = { confirmations: FieldValue.arrayUnion(userId), updatedAt: new Date(platform().clock.now()) };
       // A failed update leaves the spot unconfirmed here too, so the user can try again.
-      if (!(await this.repository.updateSpotStatus(spot.id, fields))) return;
+      if (!(await this.repository.updateSpotStatus(spot.id, fields))) return 'failed';
       forEachFeedCopy(spot.id, (s) => addOnce(s.confirmations, userId));
+      return 'confirmed';
     } catch (error) {
       MyPrint.printOnConsole(`❌ Error in MapSpotController.confirmSpot(): ${errorText(error)}\n${stackOf(error)}`);
+      return 'failed';
     }
   }
 }

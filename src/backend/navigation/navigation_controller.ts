@@ -10,7 +10,7 @@ import { NavigationType } from './navigation_type';
 import type { NavigatorState } from '../../framework/navigator/navigator_state';
 import { PageRoute, RoutePredicates, type Route, type RouteSettings } from '../../framework/navigator/route';
 import { looksLikeSpot, type SpotLike } from './spot_argument';
-import type { PageMaker, RouteTable } from './route_names';
+import type { PageMaker, RouteTable, UnnamedPageTable } from './route_names';
 
 
 const rewardsTabArguments = Object.freeze(new MainScreenNavigationArguments(3));
@@ -18,6 +18,7 @@ const rewardsTabArguments = Object.freeze(new MainScreenNavigationArguments(3));
 export class NavigationController {
   private static _mainScreenNavigator: GlobalKey<NavigatorState> | null = null;
   private static _routeTable: ReadonlyMap<string, PageMaker> = new Map();
+  private static _unnamedPages: UnnamedPageTable | null = null;
 
   /** Feeds the route generator's log line; the splash screen sets it to false when it starts. */
   static isFirst = true;
@@ -146,11 +147,32 @@ export class NavigationController {
     return NavigationOperation.navigate<T>(parameters.copyWith('/RewardsInfoScreen'));
   }
 
+  /** The route preview of a spot, pushed as a page without a name. */
+  static navigateToDestinationRouteScreen(parameters: NavigationOperationParameters, spot: SpotLike): Promise<unknown> {
+    return NavigationController._pushUnnamed(parameters, 'destinationRouteScreen', spot);
+  }
+
+  /** Turn-by-turn navigation to a spot, pushed as a page without a name above the route preview. */
+  static navigateToNavigateToSpotScreen(parameters: NavigationOperationParameters, spot: SpotLike): Promise<unknown> {
+    return NavigationController._pushUnnamed(parameters, 'navigateToSpotScreen', spot);
+  }
+
+  private static async _pushUnnamed(parameters: NavigationOperationParameters, page: keyof UnnamedPageTable, spot: SpotLike): Promise<unknown> {
+    const make = NavigationController._unnamedPages?.[page];
+    const navigator = parameters.context.navigator;
+    if (!make || !navigator) {
+      MyPrint.printOnConsole(`No page or navigator for ${page}`);
+      return null;
+    }
+    return navigator.push(new PageRoute({ builder: () => make(spot) }));
+  }
+
   // ---- the route table ----
 
   /** Installs the pages behind the route names (the root view does, with src/route_table.tsx). */
-  static installRouteTable(table: RouteTable): void {
+  static installRouteTable(table: RouteTable, unnamedPages: UnnamedPageTable | null = null): void {
     NavigationController._routeTable = new Map(Object.entries(table));
+    if (unnamedPages) NavigationController._unnamedPages = unnamedPages;
   }
 
   private static _pages(): ReadonlyMap<string, PageMaker> {

@@ -47,3 +47,9 @@ export type PageMaker = (argument: unknown) => import('react').ReactNode | null;
 
 /** Every route name with the maker of its page. */
 export type RouteTable = { readonly [name in RouteName]: PageMaker };
+
+/** The pages pushed without a name, each made with its spot: the route preview and turn-by-turn navigation. */
+export interface UnnamedPageTable {
+  readonly destinationRouteScreen: (spot: ParkingSpotModel) => import('react').ReactNode;
+  readonly navigateToSpotScreen: (spot: ParkingSpotModel) => import('react').ReactNode;
+}

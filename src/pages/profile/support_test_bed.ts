@@ -67,7 +67,7 @@ export function supportTestBed(): SupportTestBed {
         await preferences.set('selectedLanguage', code);
         await provider.initialize();
       } else {
-        provider.changeLocale(code);
+        await provider.changeLocale(code);
       }
       for (let i = 0; i < 50 && provider.currentLocale?.languageCode !== code; i++) await new Promise((resolve) => setTimeout(resolve, 1));
       if (provider.currentLocale?.languageCode !== code) throw new Error(`The UI did not switch to ${code}`);

@@ -39,37 +39,31 @@ export interface CapacitorLocationOptions {
   isNative?: () => boolean;
   plugin?: () => Promise<GeolocationPlugin>;
   browser?: () => BrowserLocation | undefined;
+  /** Milliseconds since the epoch; the system's by default. */
+  now?: () => number;
 }
 
 // Android answers a longer wait than this with its own default, so "no limit" is this long.
 const NO_TIME_LIMIT_MS = 2_147_483_647;
 const LAST_KNOWN_WAIT_MS = 1000;
+/** A running browser watch's fix this recent answers a request for the current position. */
+export const FRESH_WATCH_FIX_MS = 2000;
 const SERVICES_OFF = /location services are not enabled|location disabled/i;
-
-interface BrowserWatcher {
-  fix(fix: Position): void;
-  error(error: unknown): void;
-}
 
 export class CapacitorLocationService implements LocationService {
   private readonly _isNative: () => boolean;
   private readonly _plugin: () => Promise<GeolocationPlugin>;
   private readonly _browser: () => BrowserLocation | undefined;
   private _lastFix: Position | null = null;
-  /**
-   * Chromium answers only the first of several position requests that run at once (a second watch or a
-   * one-shot request while a watch runs waits until it times out), so all streams of this service share
-   * one browser watch, and its latest fix answers fresh-fix requests while it runs.
-   */
-  private _browserWatch: { id: number; highAccuracy: boolean; geolocation: Geolocation } | null = null;
-  private _browserWatchFix: Position | null = null;
-  private readonly _browserWatchers = new Set<BrowserWatcher>();
-  private readonly _browserWatchWaiters = new Set<(fix: Position) => void>();
+  private readonly _now: () => number;
+  private _browserWatches = 0;
+  private _watchFix: { fix: Position; at: number } | null = null;
 
   constructor(options: CapacitorLocationOptions = {}) {
     this._isNative = options.isNative ?? (() => Capacitor.isNativePlatform());
     this._plugin = options.plugin ?? (async () => (await import('@capacitor/geolocation')).Geolocation);
     this._browser = options.browser ?? (() => (typeof navigator === 'undefined' ? undefined : navigator));
+    this._now = options.now ?? (() => Date.now());
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -128,10 +122,14 @@ export class CapacitorLocationService implements LocationService {
       maximumAge: 0,
       timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
     };
+    // While a page watches the position, Chromium may leave a fresh one-off request unanswered or
+    // report it unavailable; the watch's own newest fix is the current position then.
+    const watched = this._watchFix;
+    if (!this._isNative() && this._browserWatches > 0 && watched && this._now() - watched.at <= FRESH_WATCH_FIX_MS) return watched.fix;
     try {
       const fix = this._isNative()
         ? fromPlugin(await (await this._plugin()).getCurrentPosition(options))
-        : await this._browserCurrentFix({ ...options, timeout: request.timeLimitMs ?? Infinity });
+        : await this._browserFix({ ...options, timeout: request.timeLimitMs ?? Infinity });
       this._lastFix = fix;
       return fix;
     } catch (error) {
@@ -186,10 +184,21 @@ export class CapacitorLocationService implements LocationService {
         queueMicrotask(() => sink.addError(new Error('Geolocation is not available in this browser')));
         return;
       }
-      return this._joinBrowserWatch(geolocation, isHighAccuracy(request.accuracy), {
-        fix: deliver,
-        error: (error) => sink.addError(translateError(error, request.timeLimitMs)),
-      });
+      const id = geolocation.watchPosition(
+        (position) => {
+          const fix = fromBrowser(position);
+          this._watchFix = { fix, at: this._now() };
+          deliver(fix);
+        },
+        (error) => sink.addError(translateError(error, request.timeLimitMs)),
+        options,
+      );
+      this._browserWatches++;
+      return () => {
+        this._browserWatches--;
+        if (this._browserWatches === 0) this._watchFix = null;
+        geolocation.clearWatch(id);
+      };
     });
   }
 
@@ -210,61 +219,6 @@ export class CapacitorLocationService implements LocationService {
     } catch {
       return 'denied';
     }
-  }
-
-  /**
-   * A fresh fix. While one of our watches runs, Chromium holds one-shot requests back (they time out),
-   * so the watch answers: its latest fix is the current position, or else its next one.
-   */
-  private _browserCurrentFix(options: PositionOptions): Promise<Position> {
-    if (!this._browserWatch) return this._browserFix(options);
-    if (this._browserWatchFix) return Promise.resolve(this._browserWatchFix);
-    return new Promise<Position>((resolve, reject) => {
-      let settled = false;
-      const finish = (action: () => void) => {
-        if (settled) return;
-        settled = true;
-        this._browserWatchWaiters.delete(waiter);
-        action();
-      };
-      const waiter = (fix: Position) => finish(() => resolve(fix));
-      this._browserWatchWaiters.add(waiter);
-      this._browserFix(options).then(waiter, (error: unknown) => finish(() => reject(error)));
-    });
-  }
-
-  private _joinBrowserWatch(geolocation: Geolocation, highAccuracy: boolean, watcher: BrowserWatcher): () => void {
-    this._browserWatchers.add(watcher);
-    const running = this._browserWatch;
-    if (!running || (highAccuracy && !running.highAccuracy)) {
-      if (running) running.geolocation.clearWatch(running.id);
-      const anyHigh = highAccuracy || (running?.highAccuracy ?? false);
-      const id = geolocation.watchPosition(
-        (position) => {
-          const fix = fromBrowser(position);
-          this._browserWatchFix = fix;
-          for (const waiter of [...this._browserWatchWaiters]) waiter(fix);
-          for (const each of [...this._browserWatchers]) each.fix(fix);
-        },
-        (error) => {
-          for (const each of [...this._browserWatchers]) each.error(error);
-        },
-        { enableHighAccuracy: anyHigh, maximumAge: 0 },
-      );
-      this._browserWatch = { id, highAccuracy: anyHigh, geolocation };
-    } else if (this._browserWatchFix) {
-      // The shared watch reports again only when the position changes: a newcomer starts from its latest fix.
-      const latest = this._browserWatchFix;
-      queueMicrotask(() => {
-        if (this._browserWatchers.has(watcher)) watcher.fix(latest);
-      });
-    }
-    return () => {
-      if (!this._browserWatchers.delete(watcher) || this._browserWatchers.size > 0 || !this._browserWatch) return;
-      this._browserWatch.geolocation.clearWatch(this._browserWatch.id);
-      this._browserWatch = null;
-      this._browserWatchFix = null;
-    };
   }
 
   private _browserFix(options: PositionOptions): Promise<Position> {
@@ -301,7 +255,7 @@ function fromPlugin(position: PluginPosition): Position {
     latitude: c.latitude,
     longitude: c.longitude,
     accuracy: c.accuracy ?? 0,
-    heading: c.heading ?? 0,
+    heading: Number.isFinite(c.heading) ? (c.heading as number) : Number.NaN,
     altitude: c.altitude ?? 0,
     speed: c.speed ?? 0,
     timestamp: position.timestamp,
@@ -314,7 +268,7 @@ function fromBrowser(position: GeolocationPosition): Position {
     latitude: c.latitude,
     longitude: c.longitude,
     accuracy: c.accuracy ?? 0,
-    heading: Number.isFinite(c.heading) ? (c.heading as number) : 0,
+    heading: Number.isFinite(c.heading) ? (c.heading as number) : Number.NaN,
     altitude: c.altitude ?? 0,
     speed: c.speed ?? 0,
     timestamp: position.timestamp,

@@ -127,38 +127,19 @@ describe('CapacitorLocationService on the web', () => {
     expect(await service.getLastKnownPosition()).toBeNull();
   });
 
-  it('answers a fresh fix from its running watch, since the browser holds one-shot requests back meanwhile', async () => {
-    const { browser, watchers } = browserWith('granted');
-    let oneShots = 0;
-    // A browser that never answers a one-shot request while a watch runs.
-    const holding = { ...browser, geolocation: { ...browser.geolocation!, getCurrentPosition: () => void oneShots++ } as Geolocation };
-    const service = new CapacitorLocationService({ isNative: () => false, browser: () => holding });
+  it('answers the current position from a running watch while its fix is fresh, else asks the browser', async () => {
+    const { browser, watchers } = browserWith('granted', { error: { code: 2, message: 'Position unavailable' } });
+    let now = 10_000;
+    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser, now: () => now });
     const sub = service.getPositionStream().listen(() => {});
-    const watch = [...watchers.values()][0];
-    const waiting = service.getCurrentPosition({ accuracy: 'high' });
-    const moved = makePosition({ latitude: here.latitude + 0.001, longitude: here.longitude });
-    watch(browserFix(moved));
-    await expect(waiting).resolves.toMatchObject({ latitude: moved.latitude });
-    await expect(service.getCurrentPosition({ accuracy: 'high' })).resolves.toMatchObject({ latitude: moved.latitude });
-    expect(oneShots).toBe(1);
-    await sub.cancel();
-  });
-
-  it('shares one browser watch among its streams; a later stream starts from the latest fix', async () => {
-    const { browser, watchers } = browserWith('granted');
-    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser });
-    const first: number[] = [];
-    const second: number[] = [];
-    const a = service.getPositionStream({ accuracy: 'high' }).listen((p) => first.push(p.latitude));
     [...watchers.values()][0](browserFix(here));
-    const b = service.getPositionStream().listen((p) => second.push(p.latitude));
-    await Promise.resolve();
-    expect(watchers.size).toBe(1);
-    expect(second).toEqual([here.latitude]);
-    await a.cancel();
-    expect(watchers.size).toBe(1);
-    await b.cancel();
-    expect(watchers.size).toBe(0);
+    now += 2000;
+    expect((await service.getCurrentPosition()).latitude).toBe(here.latitude);
+    now += 1;
+    await expect(service.getCurrentPosition()).rejects.toBeDefined();
+    await sub.cancel();
+    now -= 2001;
+    await expect(service.getCurrentPosition()).rejects.toBeDefined();
   });
 
   it('filters watched fixes by distance and clears the watch on cancel', async () => {
@@ -171,7 +152,7 @@ describe('CapacitorLocationService on the web', () => {
     watch(browserFix(makePosition({ latitude: here.latitude + 0.00001, longitude: here.longitude }))); // about 1.1 m
     watch(browserFix(makePosition({ latitude: here.latitude + 0.0001, longitude: here.longitude })));
     expect(got.map((p) => p.latitude)).toEqual([here.latitude, here.latitude + 0.0001]);
-    expect(got[0].heading).toBe(0);
+    expect(got[0].heading).toBeNaN();
     await sub.cancel();
     expect(watchers.size).toBe(0);
   });

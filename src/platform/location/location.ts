@@ -15,7 +15,7 @@ export interface Position {
   readonly longitude: number;
   /** Horizontal accuracy in metres. */
   readonly accuracy: number;
-  /** Degrees clockwise from north; 0 when the device does not tell. */
+  /** Degrees clockwise from north; NaN when the device does not tell (a still device has none). */
   readonly heading: number;
   /** Metres above sea level; 0 when unknown. */
   readonly altitude: number;

@@ -196,7 +196,7 @@ class MapLibreMapView implements MapView {
     this._lastFix = fix;
     if (!this._puck || this._removed) return;
     this._puck.setLngLat([fix.longitude, fix.latitude]);
-    this._puck.setRotation(this._puckSettings.puckBearingEnabled ? fix.heading : 0);
+    this._puck.setRotation(this._puckSettings.puckBearingEnabled && Number.isFinite(fix.heading) ? fix.heading : 0);
     if (!this._puckElement?.isConnected) this._puck.addTo(this.map);
   }
 

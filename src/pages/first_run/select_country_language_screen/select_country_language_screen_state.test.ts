@@ -155,7 +155,7 @@ describe('Continue', () => {
     provider.loggedInUserModel.set(user, { isNotify: false });
     provider.loggedInUserId.set('u1', { isNotify: false });
     await bed().store.doc('users/u1').set(user.toMap());
-    const changeLocale = vi.spyOn(DependencyInjection.appLocalizationProvider, 'changeLocale');
+    const changeLocale = vi.spyOn(DependencyInjection.appLocalizationProvider, 'changeLocale').mockResolvedValue(true);
     const welcome = vi.spyOn(NavigationController, 'navigateToWelcomeScreen').mockResolvedValue(null);
     const notified = vi.fn();
     provider.addListener(notified);

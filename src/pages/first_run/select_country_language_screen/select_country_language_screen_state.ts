@@ -187,7 +187,7 @@ export class _SelectCountryLanguageScreenState extends MySafeState {
       await prefs.setString(PrefKeys.selectedLanguage, language);
       MyPrint.printOnConsole(`Selected Language: ${language}`);
       await prefs.setBool(PrefKeys.hasCompletedLocaleSelection, true);
-      this.localizationProvider.changeLocale(language);
+      if (!(await this.localizationProvider.changeLocale(language))) throw new Error(`the texts of ${language} could not be loaded`);
       await persistUserLanguage(language);
       if (this.mounted) {
         void NavigationController.navigateToWelcomeScreen(new NavigationOperationParameters({ context: this.context, navigationType: NavigationType.pushNamedAndRemoveUntil }));

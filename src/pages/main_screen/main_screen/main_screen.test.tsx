@@ -73,8 +73,8 @@ afterEach(() => {
 describe('the tabs', () => {
   it('builds all five tabs at once and shows only the chosen one', async () => {
     await mountShell();
-    // A tab is its stand-in until its own screen lands; a tab whose code loads apart comes a moment later.
-    for (const name of TAB_NAMES) await waitFor(() => expect(document.querySelector(`[data-stand-in="${name}"], [data-testid="${name}"]`)).toBeInTheDocument());
+    // A tab whose code loads apart comes a moment later.
+    for (const name of TAB_NAMES) await waitFor(() => expect(document.querySelector(`[data-testid="${name}"]`)).toBeInTheDocument(), { timeout: 5000 });
     expect(shownTab()).toBe(0);
     expect(bar().getByText('Home')).toBeInTheDocument();
     for (const label of ['Map', 'Add Spot', 'Reward', 'Profile']) expect(bar().getByText(label)).toBeInTheDocument();
@@ -101,13 +101,14 @@ describe('the tabs', () => {
   });
 
   it('keeps each tab’s state while another is shown', async () => {
-    await mountShell(1);
-    const maps = document.querySelector<HTMLElement>('[data-stand-in="MapsScreen"]')!;
-    fireEvent.click(within(maps).getByText('Taps: 0'));
+    await mountShell();
+    const home = screen.getByTestId('HomeScreen');
+    const paid = () => within(home).getByRole('button', { name: 'Paid' });
+    fireEvent.click(paid());
     fireEvent.click(bar().getByText('Reward'));
-    fireEvent.click(bar().getByText('Map'));
-    expect(within(maps).getByText('Taps: 1')).toBeInTheDocument();
-    expect(document.querySelector('[data-stand-in="MapsScreen"]')).toBe(maps);
+    fireEvent.click(bar().getByText('Home'));
+    expect(paid()).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('HomeScreen')).toBe(home);
   });
 
   it('switches when a new configuration brings another index', async () => {
@@ -270,8 +271,8 @@ describe('dialogs and the shell', () => {
     const { navigator } = await mountShell();
     act(() => void showDialog({ context: navigator.context, builder: () => <Probe where="dialog" /> }));
     expect(found).toEqual({ dialog: false });
-    // The stand-in tabs find the shell: they draw no back button.
-    const maps = document.querySelector<HTMLElement>('[data-stand-in="MapsScreen"]')!;
-    expect(within(maps).queryByLabelText('Back')).toBeNull();
+    // The home tab finds it: "Find Spot Now" switches to the Map tab in place.
+    fireEvent.click(within(screen.getByTestId('HomeScreen')).getByRole('button', { name: 'Find Spot Now' }));
+    expect(shownTab()).toBe(1);
   });
 });

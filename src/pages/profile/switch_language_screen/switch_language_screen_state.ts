@@ -38,7 +38,10 @@ export class _SwitchLanguageScreenState extends MySafeState {
 
   async _handleLanguageSelection(option: LocaleOption, provider: AppLocalizationProvider = this.localizationProvider): Promise<void> {
     if (option.languageCode === (provider.currentLocale?.languageCode ?? 'en')) return;
-    provider.changeLocale(option.languageCode);
+    if (!(await provider.changeLocale(option.languageCode))) {
+      if (this.mounted) MyToast.showError(this.context, LocalizationLookup.localized('genericError', 'Something went wrong. Please try again.'));
+      return;
+    }
     const prefs = SharedPrefManager.instance;
     await prefs.setBool(PrefKeys.hasCompletedLocaleSelection, true);
     await prefs.setString(PrefKeys.selectedLanguage, option.languageCode);
