@@ -5,13 +5,12 @@ import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
 import type { RouteTable, UnnamedPageTable } from './backend/navigation/route_names';
 import { lazyPage } from './framework/navigator/lazy_page';
-import { HomeScreen } from './pages/home/home_screen/home_screen';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 
 // Every screen but the splash and the main screen loads its code when first shown. The pages that
-// can follow the splash (the rewards and profile tabs of the main screen, the first-run and welcome-back pages)
+// can follow the splash (the tabs of the main screen, the first-run and welcome-back pages)
 // are fetched at once, so that they are there when the splash ends.
 const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
 const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
@@ -40,10 +39,11 @@ const ProfileScreen = lazyPage(async () => (await import('./pages/profile/profil
 const SettingsScreen = lazyPage(async () => (await import('./pages/profile/settings_screen/settings_screen')).SettingsScreen);
 const EditProfileScreen = lazyPage(async () => (await import('./pages/profile/edit_profile_screen/edit_profile_screen')).EditProfileScreen);
 const BlockListScreen = lazyPage(async () => (await import('./pages/profile/block_list_screen/block_list_screen')).BlockListScreen);
+const HomeScreen = lazyPage(async () => (await import('./pages/home/home_screen/home_screen')).HomeScreen);
 const MapsScreen = lazyPage(async () => (await import('./pages/maps/maps_screen/maps_screen')).MapsScreen);
 const MapsListScreen = lazyPage(async () => (await import('./pages/maps/maps_list_screen/maps_list_screen')).MapsListScreen);
 const FilterScreen = lazyPage(async () => (await import('./pages/maps/filter_screen/filter_screen')).FilterScreen);
-for (const next of [MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+for (const next of [HomeScreen, MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [

@@ -1,11 +1,11 @@
 // The round close button below a card dialog (the confirmation card, the report thanks): white cross
-// in a light ring, 18 % of the screen height above its foot.
+// in a light ring, 18 % of the screen height above its foot unless the dialog asks for another height.
 
 import type { ReactNode } from 'react';
 import { argbToCss } from '../styles/colors';
 import { useScreenSize } from './screen_size';
 
-export function DialogCloseButton({ label, onClose, children }: { label: string; onClose: () => void; children: ReactNode }) {
+export function DialogCloseButton({ label, onClose, children, fromBottom = 0.18 }: { label: string; onClose: () => void; children: ReactNode; fromBottom?: number }) {
   const screen = useScreenSize();
   return (
     <button
@@ -18,7 +18,7 @@ export function DialogCloseButton({ label, onClose, children }: { label: string;
         position: 'absolute',
         left: '50%',
         transform: 'translateX(-50%)',
-        bottom: screen.height * 0.18,
+        bottom: screen.height * fromBottom,
         width: 30,
         height: 30,
         boxSizing: 'border-box',

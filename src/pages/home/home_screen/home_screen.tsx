@@ -129,7 +129,8 @@ export function HomeScreen() {
               </div>
             )}
             {state._permissionState !== LocationPermissionState.granted && (
-              <div style={{ position: 'absolute', inset: 0 }} onClick={(event) => event.stopPropagation()}>
+              // Only the gate's own button keeps the tap; the rest of the card still leads to the Map tab.
+              <div style={{ position: 'absolute', inset: 0 }} onClick={(event) => (event.target as Element).closest('button') && event.stopPropagation()}>
                 <LocationPermissionBlocker permissionState={state._permissionState} onPermissionGranted={() => state._onPermissionGrantedThroughGate()} />
               </div>
             )}

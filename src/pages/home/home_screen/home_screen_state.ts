@@ -103,6 +103,12 @@ class StateChanges extends ChangeNotifier {
 }
 
 export class _HomeScreenState extends MySafeState {
+  /**
+   * The home tabs alive now. A push tap can open a second main screen above the first; both tabs
+   * listen for the same user, so the unread listener stops only when the last of them goes.
+   */
+  private static readonly _alive = new Set<_HomeScreenState>();
+
   readonly myAuthenticationProvider = DependencyInjection.myAuthenticationProvider;
   readonly _mapsController = new MapsController();
   readonly _weatherService = new WeatherService();
@@ -143,6 +149,7 @@ export class _HomeScreenState extends MySafeState {
   // ---- lifecycle ----
 
   override initState(): void {
+    _HomeScreenState._alive.add(this);
     this._stopObserving = subscribeAppLifecycle((state) => this.didChangeAppLifecycleState(state));
     void this._initializeInitialCamera();
     void this._checkLocationPermission();
@@ -175,10 +182,13 @@ export class _HomeScreenState extends MySafeState {
     this._infoTextTimer = this._redeemTimer = this._quickShareTimer = null;
     void this._positionSubscription?.cancel();
     this._positionSubscription = null;
-    try {
-      DependencyInjection.notificationProvider.stopUnreadListener();
-    } catch {
-      // Leaving the tab must not fail for the inbox.
+    _HomeScreenState._alive.delete(this);
+    if (_HomeScreenState._alive.size === 0) {
+      try {
+        DependencyInjection.notificationProvider.stopUnreadListener();
+      } catch {
+        // Leaving the tab must not fail for the inbox.
+      }
     }
     super.dispose();
   }

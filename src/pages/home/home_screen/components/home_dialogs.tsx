@@ -16,7 +16,7 @@ import { LocationPermissionState } from '../../../../utils/location_permission_h
 import { PrimaryButton, SecondaryButton } from '../../../../widgets/app_buttons';
 import { CheckIcon, CloseIcon } from '../../../../widgets/app_icons';
 import { LoadingWidget } from '../../../../widgets/loading_widget';
-import { useScreenSize } from '../../../../widgets/screen_size';
+import { DialogCloseButton } from '../../../../widgets/dialog_close_button';
 import { AppMapWidget } from '../../../maps/app_map_widget/app_map_widget';
 import type { _HomeScreenState } from '../home_screen_state';
 import { mockParkingSpots } from '../sample_spots';
@@ -102,7 +102,6 @@ function QuickShareMap({ state }: { state: _HomeScreenState }) {
 
 export function FeedbackSuccessDialog({ onBackToHome }: { onBackToHome: (dialogContext: BuildContext) => void }) {
   const context = useBuildContext();
-  const screen = useScreenSize();
   const t = LocalizationLookup.localized;
   const title = t('homeThanksForFeedback', 'Thanks for sharing it with us!');
   return (
@@ -119,33 +118,9 @@ export function FeedbackSuccessDialog({ onBackToHome }: { onBackToHome: (dialogC
         </div>
         <PrimaryButton label={t('backToHome', 'Back to Home')} fullWidth onClick={() => onBackToHome(context)} />
       </HomeDialogCard>
-      <button
-        type="button"
-        aria-label={t('close', 'Close')}
-        onClick={() => closeRoute(context)}
-        style={{
-          pointerEvents: 'auto',
-          position: 'absolute',
-          left: '50%',
-          transform: 'translateX(-50%)',
-          bottom: screen.height * 0.2,
-          width: 30,
-          height: 30,
-          boxSizing: 'border-box',
-          borderRadius: '50%',
-          border: `2px solid ${argbToCss(0xffe0e0e0)}`,
-          background: 'transparent',
-          boxShadow: '0 2px 6px rgba(0,0,0,0.25)',
-          color: '#FFFFFF',
-          padding: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <DialogCloseButton label={t('close', 'Close')} onClose={() => closeRoute(context)} fromBottom={0.2}>
         <CloseIcon size={16} />
-      </button>
+      </DialogCloseButton>
     </div>
   );
 }
