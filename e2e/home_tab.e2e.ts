@@ -1,3 +1,8 @@
+// The home tab on the local backend, as a seeded seeder sees it: the greeting, the bell whose count a
+// message from the test-message page raises, the points banner, the map card with the sample spots and
+// a tip that changes; then a quick share that lands on the Map tab, and "Back to Home" that leaves one
+// main screen.
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
@@ -44,6 +49,8 @@ function shownRoute(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:not([data-offstage])`);
 }
 
+const MAP_TAB = '[data-tab="1"] [data-testid="MapsScreen"]';
+
 describe('the home tab', () => {
   let browser: Browser;
   let context: BrowserContext;
@@ -77,20 +84,37 @@ describe('the home tab', () => {
     // The "Free" chip is chosen at first: only the free sample spots (and nearby live spots) are drawn.
     await expect.poll(() => markersIn(page, '[data-testid="home-map-card"]'), { timeout: 15_000 }).toBeGreaterThan(0);
     const freeOnly = await markersIn(page, '[data-testid="home-map-card"]');
+    await screenshot(page, 'home_tab_top');
     await home().getByRole('button', { name: 'Paid' }).click();
     await expect.poll(() => markersIn(page, '[data-testid="home-map-card"]'), { timeout: 10_000 }).toBeGreaterThan(freeOnly);
     const tip = await home().getByTestId('home-info-text').textContent();
     expect(tip).not.toMatch(/^homeInfoText/);
-    await screenshot(page, 'home_tab');
+    await screenshot(page, 'home_tab_paid');
     await expect.poll(() => home().getByTestId('home-info-text').textContent(), { timeout: 9000 }).not.toBe(tip);
     await home().locator('[data-testid="home-info-text"]').scrollIntoViewIfNeeded();
     await screenshot(page, 'home_tab_scrolled');
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
 
+  it('raises the bell\'s count when a message arrives', async () => {
+    const sender = await context.newPage();
+    await sender.goto('/push.html');
+    await sender.getByRole('heading', { name: 'Send a test message' }).waitFor();
+    expect(await home().getByTestId('unread-count').count()).toBe(0);
+    for (const [count, title] of [[1, 'Points awarded'], [2, 'Trust score changed']] as const) {
+      await sender.getByLabel('Type').fill('points_awarded');
+      await sender.getByLabel('Title').fill(title);
+      await sender.getByLabel('Body').fill('A message for the bell.');
+      await sender.getByRole('button', { name: 'Send as foreground message' }).click();
+      await expect.poll(() => home().getByTestId('unread-count').textContent(), { timeout: 10_000 }).toBe(String(count));
+    }
+    await sender.close();
+    await screenshot(page, 'home_tab_bell');
+  });
+
   it('"Find Spot Now" shows the Map tab', async () => {
     await home().getByRole('button', { name: 'Find Spot Now' }).click();
-    await expect.poll(() => shownRoute(page, '/MainScreen').locator('[data-stand-in="MapsScreen"]').isVisible()).toBe(true);
+    await expect.poll(() => page.locator(MAP_TAB).isVisible()).toBe(true);
     expect(await home().isVisible()).toBe(false);
     await page.locator('[data-bottom-bar]').getByText('Home', { exact: true }).click();
     await expect.poll(() => home().isVisible()).toBe(true);
@@ -119,9 +143,9 @@ describe('the home tab', () => {
     expect(await page.locator('[data-route="/MainScreen"]').count()).toBe(1);
     expect(await page.getByTestId('MainScreen').count()).toBe(1);
 
-    // The new spot is on the Map tab's live feed.
+    // The new spot joins the ten spots around the demo centre on the Map tab.
     await page.locator('[data-bottom-bar]').getByText('Map', { exact: true }).click();
-    await expect.poll(() => markersIn(page, '[data-stand-in="MapsScreen"]'), { timeout: 15_000 }).toBeGreaterThan(0);
+    await expect.poll(() => markersIn(page, MAP_TAB), { timeout: 20_000 }).toBe(11);
     await screenshot(page, 'home_quick_share_map_tab');
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });

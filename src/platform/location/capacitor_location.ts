@@ -39,15 +39,11 @@ export interface CapacitorLocationOptions {
   isNative?: () => boolean;
   plugin?: () => Promise<GeolocationPlugin>;
   browser?: () => BrowserLocation | undefined;
-  /** Milliseconds since the epoch; the system's by default. */
-  now?: () => number;
 }
 
 // Android answers a longer wait than this with its own default, so "no limit" is this long.
 const NO_TIME_LIMIT_MS = 2_147_483_647;
 const LAST_KNOWN_WAIT_MS = 1000;
-/** A running browser watch's fix this recent answers a request for the current position. */
-export const FRESH_WATCH_FIX_MS = 2000;
 const SERVICES_OFF = /location services are not enabled|location disabled/i;
 
 export class CapacitorLocationService implements LocationService {
@@ -55,15 +51,14 @@ export class CapacitorLocationService implements LocationService {
   private readonly _plugin: () => Promise<GeolocationPlugin>;
   private readonly _browser: () => BrowserLocation | undefined;
   private _lastFix: Position | null = null;
-  private readonly _now: () => number;
   private _browserWatches = 0;
-  private _watchFix: { fix: Position; at: number } | null = null;
+  /** The newest fix of the running browser watches, and whether its watch asked for high accuracy. */
+  private _watchFix: { fix: Position; highAccuracy: boolean } | null = null;
 
   constructor(options: CapacitorLocationOptions = {}) {
     this._isNative = options.isNative ?? (() => Capacitor.isNativePlatform());
     this._plugin = options.plugin ?? (async () => (await import('@capacitor/geolocation')).Geolocation);
     this._browser = options.browser ?? (() => (typeof navigator === 'undefined' ? undefined : navigator));
-    this._now = options.now ?? (() => Date.now());
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -122,10 +117,11 @@ export class CapacitorLocationService implements LocationService {
       maximumAge: 0,
       timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
     };
-    // While a page watches the position, Chromium may leave a fresh one-off request unanswered or
-    // report it unavailable; the watch's own newest fix is the current position then.
+    // While a page watches the position, Chromium may leave a fresh one-off request unanswered (for
+    // as long as the position stays put) or report it unavailable. A watch reports every change, so
+    // its newest fix is the current position then, unless it was made at a lower accuracy.
     const watched = this._watchFix;
-    if (!this._isNative() && this._browserWatches > 0 && watched && this._now() - watched.at <= FRESH_WATCH_FIX_MS) return watched.fix;
+    if (!this._isNative() && this._browserWatches > 0 && watched && (watched.highAccuracy || !options.enableHighAccuracy)) return watched.fix;
     try {
       const fix = this._isNative()
         ? fromPlugin(await (await this._plugin()).getCurrentPosition(options))
@@ -187,10 +183,14 @@ export class CapacitorLocationService implements LocationService {
       const id = geolocation.watchPosition(
         (position) => {
           const fix = fromBrowser(position);
-          this._watchFix = { fix, at: this._now() };
+          this._watchFix = { fix, highAccuracy: options.enableHighAccuracy === true };
           deliver(fix);
         },
-        (error) => sink.addError(translateError(error, request.timeLimitMs)),
+        (error) => {
+          // A watch that failed no longer vouches for its last fix.
+          this._watchFix = null;
+          sink.addError(translateError(error, request.timeLimitMs));
+        },
         options,
       );
       this._browserWatches++;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../clock/fake_clock';
 import { TimeoutError } from '../clock/clock';
 import { CapacitorLocationService, type BrowserLocation, type GeolocationPlugin } from './capacitor_location';
@@ -70,14 +70,16 @@ describe('FakeLocationService', () => {
 
 function browserWith(state: string | null, fix: { error?: { code: number; message: string } } = {}) {
   const watchers = new Map<number, PositionCallback>();
+  const watchFailures = new Map<number, PositionErrorCallback>();
   let nextId = 1;
   const geolocation = {
     getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
       if (fix.error) fail?.(fix.error as GeolocationPositionError);
       else ok(browserFix(here));
     },
-    watchPosition: (ok: PositionCallback) => {
+    watchPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
       watchers.set(nextId, ok);
+      if (fail) watchFailures.set(nextId, fail);
       return nextId++;
     },
     clearWatch: (id: number) => watchers.delete(id),
@@ -86,7 +88,7 @@ function browserWith(state: string | null, fix: { error?: { code: number; messag
     geolocation,
     permissions: state === null ? undefined : { query: async () => ({ state }) },
   };
-  return { browser, watchers };
+  return { browser, watchers, watchFailures };
 }
 
 function browserFix(p: Position): GeolocationPosition {
@@ -127,19 +129,28 @@ describe('CapacitorLocationService on the web', () => {
     expect(await service.getLastKnownPosition()).toBeNull();
   });
 
-  it('answers the current position from a running watch while its fix is fresh, else asks the browser', async () => {
-    const { browser, watchers } = browserWith('granted', { error: { code: 2, message: 'Position unavailable' } });
-    let now = 10_000;
-    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser, now: () => now });
-    const sub = service.getPositionStream().listen(() => {});
+  it.each([
+    ['a running watch', 'high', 'high', null, true],
+    ['a running low-accuracy watch, for a low-accuracy request', 'low', 'low', null, true],
+    ['a running low-accuracy watch, for a high-accuracy request', 'low', 'high', null, false],
+    ['a watch that failed since', 'high', 'high', 'fail', false],
+    ['a cancelled watch', 'high', 'high', 'cancel', false],
+  ] as const)('a current-position request beside %s: from the watch, or asked of the browser', async (_case, watched, asked, after, fromWatch) => {
+    // The browser itself has no answer while a page watches, as Chromium may do.
+    const { browser, watchers, watchFailures } = browserWith('granted', { error: { code: 2, message: 'Position unavailable' } });
+    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser });
+    const sub = service.getPositionStream({ accuracy: watched }).listen(() => {}, { onError: () => {} });
     [...watchers.values()][0](browserFix(here));
-    now += 2000;
-    expect((await service.getCurrentPosition()).latitude).toBe(here.latitude);
-    now += 1;
-    await expect(service.getCurrentPosition()).rejects.toBeDefined();
+    if (after === 'fail') [...watchFailures.values()][0]({ code: 2, message: 'Position unavailable' } as GeolocationPositionError);
+    if (after === 'cancel') await sub.cancel();
+    // A still device gives its watch nothing new to report: a fix a minute old is still where it is.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 60_000);
+    const answer = service.getCurrentPosition({ accuracy: asked });
+    vi.useRealTimers();
+    if (fromWatch) expect((await answer).latitude).toBe(here.latitude);
+    else await expect(answer).rejects.toBeDefined();
     await sub.cancel();
-    now -= 2001;
-    await expect(service.getCurrentPosition()).rejects.toBeDefined();
   });
 
   it('filters watched fixes by distance and clears the watch on cancel', async () => {

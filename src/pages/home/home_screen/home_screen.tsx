@@ -138,8 +138,8 @@ export function HomeScreen() {
               onClick={(event) => event.stopPropagation()}
               style={{ position: 'absolute', left: 10, bottom: 20, display: 'flex', gap: 6, padding: 4, borderRadius: 999, background: 'rgba(255,255,255,0.92)', boxShadow: '0 2px 6px rgba(0,0,0,0.15)' }}
             >
-              <AppChip label={t('free', 'Free')} selected={state._showOnlyFree} icon={<RadioMark filled />} onClick={() => state._onFilterSelected(true)} />
-              <AppChip label={t('paid', 'Paid')} selected={!state._showOnlyFree} icon={<RadioMark filled={false} />} onClick={() => state._onFilterSelected(false)} />
+              <AppChip label={t('free', 'Free')} selected={state._showOnlyFree} icon={<RadioMark filled selected={state._showOnlyFree} />} onClick={() => state._onFilterSelected(true)} sx={state._showOnlyFree ? undefined : clearChip} />
+              <AppChip label={t('paid', 'Paid')} selected={!state._showOnlyFree} icon={<RadioMark filled={false} selected={!state._showOnlyFree} />} onClick={() => state._onFilterSelected(false)} sx={state._showOnlyFree ? clearChip : undefined} />
             </div>
             <div style={{ position: 'absolute', right: 20, bottom: 20, width: 44, height: 44, borderRadius: '50%', background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', boxShadow: '0 2px 6px rgba(0,0,0,0.2)', color: primary }}>
               <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
@@ -171,9 +171,13 @@ export function HomeScreen() {
   );
 }
 
-function RadioMark({ filled }: { filled: boolean }) {
+/** The chip that is not chosen: no outline, no fill, on the pill's white. */
+const clearChip = { borderColor: 'transparent', backgroundColor: 'transparent' } as const;
+
+/** The same mark whichever chip is chosen: white on the chosen chip, grey on the other. */
+function RadioMark({ filled, selected }: { filled: boolean; selected: boolean }) {
   return (
-    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true">
+    <svg width="14" height="14" viewBox="0 0 16 16" aria-hidden="true" style={{ color: selected ? '#FFFFFF' : '#9E9E9E' }}>
       <circle cx="8" cy="8" r="6.5" fill="none" stroke="currentColor" strokeWidth="1.5" />
       {filled && <circle cx="8" cy="8" r="3.5" fill="currentColor" />}
     </svg>
