@@ -8,7 +8,7 @@ type Point = [number, number];
 function drawnRoute(page: Page): Promise<Point[]> {
   return page.evaluate(() => {
     type MapLike = { getContainer(): HTMLElement; getSource(id: string): { serialize(): { data: unknown } } | undefined };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
     const source = maps[maps.length - 1]?.getSource('route-source');
     if (!source) return [];
     const raw = source.serialize().data;
@@ -22,7 +22,7 @@ function drawnMarkers(page: Page): Promise<Array<{ x: number; y: number }>> {
   return page.evaluate(() => {
     type Feature = { geometry: { coordinates: [number, number] }; layer: { id: string } };
     type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
     const map = maps[maps.length - 1];
     if (!map) return [];
     const box = map.getContainer().getBoundingClientRect();

@@ -24,7 +24,7 @@ function drawnMarkers(page: Page): Promise<{ x: number; y: number }[]> {
   return page.evaluate(() => {
     type Feature = { geometry: { coordinates: [number, number] }; layer: { id: string } };
     type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
     const map = maps[maps.length - 1];
     if (!map) return [];
     const box = map.getContainer().getBoundingClientRect();

@@ -5,7 +5,8 @@
 
 import { Capacitor } from '@capacitor/core';
 import type { Position as PluginPosition, PositionOptions as PluginOptions } from '@capacitor/geolocation';
-import { TimeoutError } from '../clock/clock';
+import { TimeoutError, type Clock } from '../clock/clock';
+import { SystemClock } from '../clock/system_clock';
 import { Stream } from '../../lib/stream';
 import {
   distanceBetweenMetres,
@@ -39,6 +40,8 @@ export interface CapacitorLocationOptions {
   isNative?: () => boolean;
   plugin?: () => Promise<GeolocationPlugin>;
   browser?: () => BrowserLocation | undefined;
+  /** Times a wait for the shared browser watch's next fix; the system's by default. */
+  clock?: Clock;
 }
 
 // Android answers a longer wait than this with its own default, so "no limit" is this long.
@@ -46,19 +49,36 @@ const NO_TIME_LIMIT_MS = 2_147_483_647;
 const LAST_KNOWN_WAIT_MS = 1000;
 const SERVICES_OFF = /location services are not enabled|location disabled/i;
 
+/** One stream's share of the browser watch. */
+interface BrowserWatcher {
+  fix(fix: Position): void;
+  error(error: unknown): void;
+}
+
 export class CapacitorLocationService implements LocationService {
   private readonly _isNative: () => boolean;
   private readonly _plugin: () => Promise<GeolocationPlugin>;
   private readonly _browser: () => BrowserLocation | undefined;
   private _lastFix: Position | null = null;
-  private _browserWatches = 0;
-  /** The newest fix of the running browser watches, and whether its watch asked for high accuracy. */
-  private _watchFix: { fix: Position; highAccuracy: boolean } | null = null;
+  /**
+   * Chromium serves one position request at a time: while a page watches, a second watch or a fresh
+   * one-off request may stay unanswered (for as long as the position stays put) or be reported
+   * unavailable. So all browser streams of this service share one watch, made at the highest accuracy
+   * any of them asks for, and its fixes answer the one-off requests while it runs.
+   */
+  private _browserWatch: { id: number; highAccuracy: boolean; geolocation: Geolocation } | null = null;
+  private readonly _browserWatchers = new Set<BrowserWatcher>();
+  /** One-off requests waiting for the shared watch's next fix. */
+  private readonly _browserWatchWaiters = new Set<BrowserWatcher>();
+  private readonly _clock: Clock;
+  /** The shared watch's newest fix; forgotten when the watch fails. */
+  private _watchFix: Position | null = null;
 
   constructor(options: CapacitorLocationOptions = {}) {
     this._isNative = options.isNative ?? (() => Capacitor.isNativePlatform());
     this._plugin = options.plugin ?? (async () => (await import('@capacitor/geolocation')).Geolocation);
     this._browser = options.browser ?? (() => (typeof navigator === 'undefined' ? undefined : navigator));
+    this._clock = options.clock ?? new SystemClock();
   }
 
   async isLocationServiceEnabled(): Promise<boolean> {
@@ -117,11 +137,9 @@ export class CapacitorLocationService implements LocationService {
       maximumAge: 0,
       timeout: request.timeLimitMs ?? NO_TIME_LIMIT_MS,
     };
-    // While a page watches the position, Chromium may leave a fresh one-off request unanswered (for
-    // as long as the position stays put) or report it unavailable. A watch reports every change, so
-    // its newest fix is the current position then, unless it was made at a lower accuracy.
-    const watched = this._watchFix;
-    if (!this._isNative() && this._browserWatches > 0 && watched && (watched.highAccuracy || !options.enableHighAccuracy)) return watched.fix;
+    // A watch reports every change, so its newest fix is the current position, or else its next one.
+    const watch = this._browserWatch;
+    if (!this._isNative() && watch && (watch.highAccuracy || !options.enableHighAccuracy)) return this._nextWatchFix(request.timeLimitMs);
     try {
       const fix = this._isNative()
         ? fromPlugin(await (await this._plugin()).getCurrentPosition(options))
@@ -180,25 +198,67 @@ export class CapacitorLocationService implements LocationService {
         queueMicrotask(() => sink.addError(new Error('Geolocation is not available in this browser')));
         return;
       }
+      return this._joinBrowserWatch(geolocation, options.enableHighAccuracy === true, {
+        fix: deliver,
+        error: (error) => sink.addError(translateError(error, request.timeLimitMs)),
+      });
+    });
+  }
+
+  /** Adds a stream to the shared watch, starting it or raising its accuracy; returns the stream's leave. */
+  private _joinBrowserWatch(geolocation: Geolocation, highAccuracy: boolean, watcher: BrowserWatcher): () => void {
+    this._browserWatchers.add(watcher);
+    const running = this._browserWatch;
+    if (!running || (highAccuracy && !running.highAccuracy)) {
+      if (running) running.geolocation.clearWatch(running.id);
       const id = geolocation.watchPosition(
         (position) => {
           const fix = fromBrowser(position);
-          this._watchFix = { fix, highAccuracy: options.enableHighAccuracy === true };
-          deliver(fix);
+          this._watchFix = fix;
+          for (const each of [...this._browserWatchers, ...this._browserWatchWaiters]) each.fix(fix);
         },
         (error) => {
           // A watch that failed no longer vouches for its last fix.
           this._watchFix = null;
-          sink.addError(translateError(error, request.timeLimitMs));
+          for (const each of [...this._browserWatchers, ...this._browserWatchWaiters]) each.error(error);
         },
-        options,
+        { enableHighAccuracy: highAccuracy, maximumAge: 0 },
       );
-      this._browserWatches++;
-      return () => {
-        this._browserWatches--;
-        if (this._browserWatches === 0) this._watchFix = null;
-        geolocation.clearWatch(id);
+      this._browserWatch = { id, highAccuracy, geolocation };
+    } else if (this._watchFix) {
+      // The watch reports again only when the position changes: a newcomer starts from its newest fix.
+      const newest = this._watchFix;
+      queueMicrotask(() => {
+        if (this._browserWatchers.has(watcher)) watcher.fix(newest);
+      });
+    }
+    return () => {
+      if (!this._browserWatchers.delete(watcher) || this._browserWatchers.size > 0 || !this._browserWatch) return;
+      this._browserWatch.geolocation.clearWatch(this._browserWatch.id);
+      this._browserWatch = null;
+      this._watchFix = null;
+      // With no watch left, the browser answers one-off requests itself.
+      const options = { enableHighAccuracy: highAccuracy, maximumAge: 0, timeout: Infinity };
+      for (const waiter of [...this._browserWatchWaiters]) this._browserFix(options).then(waiter.fix, waiter.error);
+    };
+  }
+
+  /** The shared watch's newest fix, else its next one within the time limit. */
+  private _nextWatchFix(timeLimitMs: number | undefined): Promise<Position> {
+    if (this._watchFix) return Promise.resolve(this._watchFix);
+    return new Promise<Position>((resolve, reject) => {
+      let timer: number | null = null;
+      const waiter: BrowserWatcher = {
+        fix: (fix) => settle(() => resolve(fix)),
+        error: (error) => settle(() => reject(translateError(error, timeLimitMs))),
       };
+      const settle = (finish: () => void) => {
+        if (!this._browserWatchWaiters.delete(waiter)) return;
+        this._clock.clearTimeout(timer);
+        finish();
+      };
+      this._browserWatchWaiters.add(waiter);
+      if (timeLimitMs !== undefined) timer = this._clock.setTimeout(() => waiter.error({ code: 3, message: 'timeout' }), timeLimitMs);
     });
   }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../clock/fake_clock';
 import { TimeoutError } from '../clock/clock';
 import { CapacitorLocationService, type BrowserLocation, type GeolocationPlugin } from './capacitor_location';
@@ -71,24 +71,29 @@ describe('FakeLocationService', () => {
 function browserWith(state: string | null, fix: { error?: { code: number; message: string } } = {}) {
   const watchers = new Map<number, PositionCallback>();
   const watchFailures = new Map<number, PositionErrorCallback>();
+  const options: Array<PositionOptions | undefined> = [];
   let nextId = 1;
   const geolocation = {
     getCurrentPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
       if (fix.error) fail?.(fix.error as GeolocationPositionError);
       else ok(browserFix(here));
     },
-    watchPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null) => {
+    watchPosition: (ok: PositionCallback, fail?: PositionErrorCallback | null, watchOptions?: PositionOptions) => {
       watchers.set(nextId, ok);
+      options.push(watchOptions);
       if (fail) watchFailures.set(nextId, fail);
       return nextId++;
     },
-    clearWatch: (id: number) => watchers.delete(id),
+    clearWatch: (id: number) => {
+      watchers.delete(id);
+      watchFailures.delete(id);
+    },
   } as unknown as Geolocation;
   const browser: BrowserLocation = {
     geolocation,
     permissions: state === null ? undefined : { query: async () => ({ state }) },
   };
-  return { browser, watchers, watchFailures };
+  return { browser, watchers, watchFailures, options };
 }
 
 function browserFix(p: Position): GeolocationPosition {
@@ -129,28 +134,65 @@ describe('CapacitorLocationService on the web', () => {
     expect(await service.getLastKnownPosition()).toBeNull();
   });
 
+  // The browser itself has no answer while a page watches, as Chromium may do.
+  function watchedBrowser() {
+    const { browser, watchers, watchFailures, options } = browserWith('granted', { error: { code: 2, message: 'Position unavailable' } });
+    const clock = new FakeClock();
+    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser, clock });
+    const newestWatch = () => [...watchers.values()].at(-1)!;
+    return { service, clock, watchers, options, newestWatch, failWatch: () => [...watchFailures.values()].at(-1)!({ code: 2, message: 'Position unavailable' } as GeolocationPositionError) };
+  }
+  const there = makePosition({ latitude: here.latitude + 0.001, longitude: here.longitude });
+
   it.each([
-    ['a running watch', 'high', 'high', null, true],
-    ['a running low-accuracy watch, for a low-accuracy request', 'low', 'low', null, true],
-    ['a running low-accuracy watch, for a high-accuracy request', 'low', 'high', null, false],
-    ['a watch that failed since', 'high', 'high', 'fail', false],
-    ['a cancelled watch', 'high', 'high', 'cancel', false],
-  ] as const)('a current-position request beside %s: from the watch, or asked of the browser', async (_case, watched, asked, after, fromWatch) => {
-    // The browser itself has no answer while a page watches, as Chromium may do.
-    const { browser, watchers, watchFailures } = browserWith('granted', { error: { code: 2, message: 'Position unavailable' } });
-    const service = new CapacitorLocationService({ isNative: () => false, browser: () => browser });
-    const sub = service.getPositionStream({ accuracy: watched }).listen(() => {}, { onError: () => {} });
-    [...watchers.values()][0](browserFix(here));
-    if (after === 'fail') [...watchFailures.values()][0]({ code: 2, message: 'Position unavailable' } as GeolocationPositionError);
+    ['a running watch: its newest fix, however old', 'high', 'high', null, here],
+    ['a low-accuracy watch, for a low-accuracy request', 'low', 'low', null, here],
+    ['a low-accuracy watch, for a high-accuracy request: the browser', 'low', 'high', null, 'fails'],
+    ['a watch that failed since: its next fix', 'high', 'high', 'fail', there],
+    ['a watch that failed and stays silent: a time-out', 'high', 'high', 'silence', 'times out'],
+    ['a cancelled watch: the browser', 'high', 'high', 'cancel', 'fails'],
+  ] as const)('a current-position request beside %s', async (_case, watched, asked, after, expected) => {
+    const browser = watchedBrowser();
+    const sub = browser.service.getPositionStream({ accuracy: watched }).listen(() => {}, { onError: () => {} });
+    browser.newestWatch()(browserFix(here));
+    await browser.clock.advance(60_000);
+    if (after === 'fail' || after === 'silence') browser.failWatch();
     if (after === 'cancel') await sub.cancel();
-    // A still device gives its watch nothing new to report: a fix a minute old is still where it is.
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(Date.now() + 60_000);
-    const answer = service.getCurrentPosition({ accuracy: asked });
-    vi.useRealTimers();
-    if (fromWatch) expect((await answer).latitude).toBe(here.latitude);
-    else await expect(answer).rejects.toBeDefined();
+    const answer = browser.service.getCurrentPosition({ accuracy: asked, timeLimitMs: 5000 });
+    if (after === 'fail') browser.newestWatch()(browserFix(there));
+    if (after === 'silence') await browser.clock.advance(5000);
+    if (expected === 'fails') await expect(answer).rejects.toThrow('Position unavailable');
+    else if (expected === 'times out') await expect(answer).rejects.toBeInstanceOf(TimeoutError);
+    else expect((await answer).latitude).toBe(expected.latitude);
     await sub.cancel();
+  });
+
+  it('shares one browser watch among its streams, at the highest accuracy asked, until the last one goes', async () => {
+    const browser = watchedBrowser();
+    const low: number[] = [];
+    const late: number[] = [];
+    const high: number[] = [];
+    const first = browser.service.getPositionStream({ accuracy: 'low' }).listen((p) => low.push(p.latitude));
+    browser.newestWatch()(browserFix(here));
+    // A newcomer starts from the newest fix; one that asks for more accuracy restarts the one watch.
+    const third = browser.service.getPositionStream({ accuracy: 'low' }).listen((p) => late.push(p.latitude));
+    await flushMicrotasks();
+    expect(late).toEqual([here.latitude]);
+    const second = browser.service.getPositionStream({ accuracy: 'high' }).listen((p) => high.push(p.latitude));
+    expect(browser.watchers.size).toBe(1);
+    expect(browser.options.at(-1)).toMatchObject({ enableHighAccuracy: true });
+    browser.newestWatch()(browserFix(there));
+    expect(low).toEqual([here.latitude, there.latitude]);
+    expect(high).toEqual([there.latitude]);
+    await third.cancel();
+    await first.cancel();
+    expect(browser.watchers.size).toBe(1);
+    // A request still waiting when the last stream goes is asked of the browser.
+    browser.failWatch();
+    const answer = browser.service.getCurrentPosition({ accuracy: 'high' });
+    await second.cancel();
+    expect(browser.watchers.size).toBe(0);
+    await expect(answer).rejects.toThrow('Position unavailable');
   });
 
   it('filters watched fixes by distance and clears the watch on cancel', async () => {

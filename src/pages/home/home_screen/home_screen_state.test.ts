@@ -20,9 +20,13 @@ function fix(metresNorth: number): Position {
   return { latitude, longitude: CENTRE.longitude, accuracy: 5, altitude: 0, heading: 0, speed: 0, timestamp: clock?.now() ?? 0 } as Position;
 }
 
-function context(): BuildContext & { closed: number } {
-  const ctx = { mounted: true, navigator: null, theme: null, findAncestorStateOfType: () => null, closed: 0 } as unknown as BuildContext & { closed: number };
-  const route = { isActive: true, navigator: { removeRoute: () => ((ctx.closed += 1), true) } };
+type TestContext = BuildContext & { closed: number; routes: Array<{ opaque: boolean }> };
+
+/** A context on a page of its own; `routes` is the stack that holds it, `closed` counts its closes. */
+function context(): TestContext {
+  const ctx = { mounted: true, navigator: null, theme: null, findAncestorStateOfType: () => null, closed: 0, routes: [] } as unknown as TestContext;
+  const route = { isActive: true, opaque: true, navigator: { routes: ctx.routes, removeRoute: () => ((ctx.closed += 1), true) } };
+  ctx.routes.push(route);
   Object.assign(ctx, { route });
   return ctx;
 }
@@ -32,6 +36,10 @@ function mountedTab(): _HomeScreenState {
   const state = new _HomeScreenState();
   state._mount({}, context(), () => {});
   return state;
+}
+
+function stackOf(state: _HomeScreenState): Array<{ opaque: boolean }> {
+  return (state.context as TestContext).routes;
 }
 
 function signIn(user: Record<string, unknown> | null): void {
@@ -148,6 +156,35 @@ describe('the quick-share prompt', () => {
     await clock.advance(QUICK_SHARE_BASE_DELAY_MS);
     expect(open).not.toHaveBeenCalled();
     expect(state._quickShareTimer).not.toBeNull();
+  });
+});
+
+describe('a page above the home tab', () => {
+  it.each([
+    ['a dialog', false, 1],
+    ['another page', true, 0],
+  ])('with %s above it, the timed prompt opens or waits', async (_above, opaque, opened) => {
+    const state = mountedTab();
+    state._random = () => 0;
+    const open = vi.spyOn(state, '_showShareQuickSpotDialog').mockResolvedValue();
+    stackOf(state).push({ opaque });
+    state._scheduleShareQuickSpotDialog();
+    await clock.advance(QUICK_SHARE_BASE_DELAY_MS);
+    expect(open).toHaveBeenCalledTimes(opened);
+    // Held back, the prompt comes again later.
+    expect(state._quickShareTimer !== null).toBe(opened === 0);
+  });
+
+  it('holds the find-spot prompt back until the home tab\'s page is on top again', async () => {
+    const state = mountedTab();
+    const prompts = vi.spyOn(state, '_showFindSpotDialog').mockResolvedValue();
+    stackOf(state).push({ opaque: true });
+    state._handleLocationUpdate(fix(0));
+    state._handleLocationUpdate(fix(100));
+    expect(prompts).not.toHaveBeenCalled();
+    stackOf(state).pop();
+    state._handleLocationUpdate(fix(200));
+    expect(prompts).toHaveBeenCalledTimes(1);
   });
 });
 

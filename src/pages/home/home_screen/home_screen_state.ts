@@ -465,6 +465,18 @@ export class _HomeScreenState extends MySafeState {
     this._navigateToTab(context, PROFILE_TAB);
   }
 
+  /**
+   * True while no page lies above the one holding this tab (dialogs may). The tab lives on below
+   * other pages; a prompt over one of them (a guidance to a spot, a form) would hide it and lead away.
+   */
+  get _isPageOnTop(): boolean {
+    const route = this.context.route;
+    const routes = route?.navigator?.routes;
+    if (!route || !routes) return true;
+    const index = routes.indexOf(route);
+    return index >= 0 && routes.slice(index + 1).every((above) => !above.opaque);
+  }
+
   /** A tap on the map card or "Find Spot Now": the Map tab, only inside a main screen. */
   _onMapCardTapped(): void {
     const shell = this.context.findAncestorStateOfType?.(MainScreenShell) ?? null;
@@ -501,7 +513,7 @@ export class _HomeScreenState extends MySafeState {
     this._quickShareTimer = this._clock.setTimeout(() => {
       this._quickShareTimer = null;
       if (!this.mounted) return;
-      if (this._isQuickShareDialogOpen) {
+      if (this._isQuickShareDialogOpen || !this._isPageOnTop) {
         this._scheduleShareQuickSpotDialog();
         return;
       }
@@ -649,7 +661,7 @@ export class _HomeScreenState extends MySafeState {
     if (!previous) return;
     const metres = platform().location.distanceBetween(previous.latitude, previous.longitude, position.latitude, position.longitude);
     if (metres < FIND_SPOT_MIN_JUMP_M) return;
-    if (this._isFindSpotDialogOpen) return;
+    if (this._isFindSpotDialogOpen || !this._isPageOnTop) return;
     const now = this._clock.now();
     if (this._lastFindSpotPromptAt != null && now - this._lastFindSpotPromptAt < FIND_SPOT_MIN_INTERVAL_MS) return;
     this._lastFindSpotPromptAt = now;
