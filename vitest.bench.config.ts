@@ -5,6 +5,8 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.ts'],
     environment: 'node',
+    // The code under measurement reads its clock and stores through the platform, as in the unit tests.
+    setupFiles: ['src/test_support/setup_node.ts'],
     testTimeout: 600_000,
     fileParallelism: false,
   },

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { drawnMarkers } from './shown_map';
 
 type Point = [number, number];
 
@@ -8,31 +9,12 @@ type Point = [number, number];
 function drawnRoute(page: Page): Promise<Point[]> {
   return page.evaluate(() => {
     type MapLike = { getContainer(): HTMLElement; getSource(id: string): { serialize(): { data: unknown } } | undefined };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
+    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected);
     const source = maps[maps.length - 1]?.getSource('route-source');
     if (!source) return [];
     const raw = source.serialize().data;
     const data = (typeof raw === 'string' ? JSON.parse(raw) : raw) as { features: Array<{ geometry: { coordinates: Point[] } }> };
     return data.features[0]?.geometry.coordinates ?? [];
-  });
-}
-
-/** The markers the newest map has drawn, on the screen. */
-function drawnMarkers(page: Page): Promise<Array<{ x: number; y: number }>> {
-  return page.evaluate(() => {
-    type Feature = { geometry: { coordinates: [number, number] }; layer: { id: string } };
-    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
-    const map = maps[maps.length - 1];
-    if (!map) return [];
-    const box = map.getContainer().getBoundingClientRect();
-    return map
-      .queryRenderedFeatures()
-      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
-      .map((f) => {
-        const p = map.project(f.geometry.coordinates);
-        return { x: box.left + p.x, y: box.top + p.y };
-      });
   });
 }
 

@@ -1,37 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
-
-interface DrawnMarker {
-  id: string;
-  image: string;
-  x: number;
-  y: number;
-}
-
-/** The markers the map tab's MapLibre map has drawn, read from its rendered features. */
-function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
-  return page.evaluate(() => {
-    type Feature = { properties: Record<string, string>; geometry: { coordinates: [number, number] }; layer: { id: string } };
-    type MapLike = {
-      getContainer(): HTMLElement;
-      queryRenderedFeatures(): Feature[];
-      project(point: [number, number]): { x: number; y: number };
-    };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
-    const map = maps[maps.length - 1];
-    if (!map) return [];
-    const box = map.getContainer().getBoundingClientRect();
-    return map
-      .queryRenderedFeatures()
-      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
-      .map((f) => {
-        const p = map.project(f.geometry.coordinates);
-        return { id: f.properties.annotationId, image: f.properties.image, x: box.left + p.x, y: box.top + p.y };
-      });
-  });
-}
+import { drawnMarkers, onScreen } from './shown_map';
 
 
 describe('the map', () => {
@@ -76,14 +47,7 @@ describe('the map', () => {
     // The puck stands at the browser's position.
     const puck = page.locator('[data-tab="1"] [data-testid="map-puck"]');
     await expect.poll(() => puck.isVisible(), { timeout: 10_000 }).toBe(true);
-    const puckAt = await page.evaluate(({ latitude, longitude }) => {
-      type MapLike = { getContainer(): HTMLElement; project(point: [number, number]): { x: number; y: number } };
-      const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
-      const m = maps[maps.length - 1];
-      const box = m.getContainer().getBoundingClientRect();
-      const p = m.project([longitude, latitude]);
-      return { x: box.left + p.x, y: box.top + p.y };
-    }, DEMO_CENTRE);
+    const puckAt = await onScreen(page, DEMO_CENTRE);
     const puckBox = (await puck.boundingBox())!;
     expect(Math.abs(puckBox.x + puckBox.width / 2 - puckAt.x)).toBeLessThan(3);
     expect(Math.abs(puckBox.y + puckBox.height / 2 - puckAt.y)).toBeLessThan(3);

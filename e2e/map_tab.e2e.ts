@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
+import { drawnMarkers, markersAt, onScreen } from './shown_map';
 
 type Store = NonNullable<NonNullable<Window['__kerbloom']>['documentStore']>;
 
@@ -77,54 +78,7 @@ async function pollingWatches(context: BrowserContext): Promise<void> {
   });
 }
 
-interface DrawnMarker {
-  id: string;
-  x: number;
-  y: number;
-}
-
-/** The markers that the map tab's map has drawn, with their places on the screen. */
-function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
-  return page.evaluate(() => {
-    type Feature = { properties: Record<string, string>; geometry: { coordinates: [number, number] }; layer: { id: string } };
-    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter(
-      (m) => m.getContainer().isConnected && m.getContainer().closest('[data-tab="1"]') && !m.getContainer().closest('[data-offstage]'),
-    );
-    const map = maps[maps.length - 1];
-    if (!map) return [];
-    const box = map.getContainer().getBoundingClientRect();
-    return map
-      .queryRenderedFeatures()
-      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
-      .map((f) => {
-        const p = map.project(f.geometry.coordinates);
-        return { id: f.properties.annotationId, x: box.left + p.x, y: box.top + p.y };
-      });
-  });
-}
-
 const count = async (page: Page) => (await drawnMarkers(page)).length;
-
-/** Where a place lies on the screen on the map tab's map. */
-function onScreen(page: Page, place: { latitude: number; longitude: number }): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ latitude, longitude }) => {
-    type MapLike = { getContainer(): HTMLElement; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter(
-      (m) => m.getContainer().isConnected && m.getContainer().closest('[data-tab="1"]') && !m.getContainer().closest('[data-offstage]'),
-    );
-    const map = maps[maps.length - 1];
-    const box = map.getContainer().getBoundingClientRect();
-    const p = map.project([longitude, latitude]);
-    return { x: box.left + p.x, y: box.top + p.y };
-  }, place);
-}
-
-/** Whether a marker is drawn where the place lies. */
-async function markerAt(page: Page, place: { latitude: number; longitude: number }): Promise<boolean> {
-  const target = await onScreen(page, place);
-  return (await drawnMarkers(page)).some((m) => Math.hypot(m.x - target.x, m.y - target.y) < 4);
-}
 
 describe('the map tab', () => {
   let browser: Browser;
@@ -180,7 +134,7 @@ describe('the map tab', () => {
     await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
 
     // The far spot is outside the first area; dragging the map towards it brings it in.
-    expect(await markerAt(page, FAR_SPOT)).toBe(false);
+    expect(await markersAt(page, [FAR_SPOT])).toEqual([]);
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     for (let drag = 0; drag < 6; drag++) {
       const far = await onScreen(page, FAR_SPOT);
@@ -193,7 +147,7 @@ describe('the map tab', () => {
       await page.mouse.up();
       await page.waitForTimeout(200);
     }
-    await expect.poll(() => markerAt(page, FAR_SPOT), { timeout: 15_000 }).toBe(true);
+    await expect.poll(async () => (await markersAt(page, [FAR_SPOT])).length, { timeout: 15_000 }).toBe(1);
     await screenshot(page, 'map_tab_panned');
 
     // A search flies the camera to a place and queries around it.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { drawnMarkers } from './shown_map';
 
 // A 1 x 1 PNG, served in place of the sample spot’s photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAD/wH+2Q2V9wAAAABJRU5ErkJggg==', 'base64');
@@ -17,25 +18,6 @@ async function openMainScreen(page: Page): Promise<void> {
 /** The map tab's page while it is the tab shown. */
 function mapTab(page: Page) {
   return page.locator('[data-tab="1"] [data-testid="MapsScreen"]').filter({ visible: true });
-}
-
-/** The markers the map tab has drawn, with their places on the page. */
-function drawnMarkers(page: Page): Promise<{ x: number; y: number }[]> {
-  return page.evaluate(() => {
-    type Feature = { geometry: { coordinates: [number, number] }; layer: { id: string } };
-    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
-    const map = maps[maps.length - 1];
-    if (!map) return [];
-    const box = map.getContainer().getBoundingClientRect();
-    return map
-      .queryRenderedFeatures()
-      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
-      .map((f) => {
-        const p = map.project(f.geometry.coordinates);
-        return { x: box.left + p.x, y: box.top + p.y };
-      });
-  });
 }
 
 /** Opens the details of a demo spot from its marker's sheet on the map tab. */

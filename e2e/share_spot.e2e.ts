@@ -2,34 +2,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { drawnMarkers, onScreen, type DrawnMarker } from './shown_map';
 
 const PHOTO = readFileSync('public/assets/images/invite_and_refer_img.jpg');
-
-interface DrawnMarker {
-  x: number;
-  y: number;
-}
-
-/** The markers the shown map has drawn, on the page, and where the demo centre lies on it. */
-function drawnMarkers(page: Page): Promise<{ markers: DrawnMarker[]; centre: DrawnMarker | null }> {
-  return page.evaluate(({ latitude, longitude }) => {
-    type Feature = { geometry: { coordinates: [number, number] }; layer: { id: string } };
-    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().getBoundingClientRect().width > 0);
-    const map = maps[maps.length - 1];
-    if (!map) return { markers: [], centre: null };
-    const box = map.getContainer().getBoundingClientRect();
-    const at = (point: [number, number]) => {
-      const p = map.project(point);
-      return { x: box.left + p.x, y: box.top + p.y };
-    };
-    const markers = map
-      .queryRenderedFeatures()
-      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
-      .map((f) => at(f.geometry.coordinates));
-    return { markers, centre: at([longitude, latitude]) };
-  }, DEMO_CENTRE);
-}
 
 /**
  * A phone that answers every request for its position at once, at the demo centre. Headless
@@ -54,6 +29,11 @@ async function steadyGeolocation(context: BrowserContext): Promise<void> {
       watches.delete(id);
     };
   }, DEMO_CENTRE);
+}
+
+/** The markers the shown map has drawn, and where the demo centre lies on it. */
+async function drawnAroundCentre(page: Page): Promise<{ markers: DrawnMarker[]; centre: { x: number; y: number } }> {
+  return { markers: await drawnMarkers(page), centre: await onScreen(page, DEMO_CENTRE) };
 }
 
 const shownRoute = (page: Page, route: string) => page.locator(`[data-route="${route}"]:not([data-offstage])`);
@@ -93,7 +73,7 @@ async function storedSpots(context: BrowserContext, userId: string): Promise<Rec
 }
 
 async function markerCount(page: Page): Promise<number> {
-  return (await drawnMarkers(page)).markers.length;
+  return (await drawnAroundCentre(page)).markers.length;
 }
 
 describe('sharing a spot', () => {
@@ -181,9 +161,9 @@ describe('sharing a spot', () => {
     await page.locator('[data-bar-item="1"]').click();
     await expect.poll(() => markerCount(page), { timeout: 20_000 }).toBe(11);
     await page.waitForTimeout(1200); // the camera's flight to the user ends
-    const { markers, centre } = await drawnMarkers(page);
-    const nearest = markers.sort((a, b) => Math.hypot(a.x - centre!.x, a.y - centre!.y) - Math.hypot(b.x - centre!.x, b.y - centre!.y))[0];
-    expect(Math.hypot(nearest.x - centre!.x, nearest.y - centre!.y)).toBeLessThan(4);
+    const { markers, centre } = await drawnAroundCentre(page);
+    const nearest = markers.sort((a, b) => Math.hypot(a.x - centre.x, a.y - centre.y) - Math.hypot(b.x - centre.x, b.y - centre.y))[0];
+    expect(Math.hypot(nearest.x - centre.x, nearest.y - centre.y)).toBeLessThan(4);
     await page.touchscreen.tap(nearest.x, nearest.y);
     const sheet = page.getByTestId('SpotDetailBottomSheet');
     await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
@@ -208,7 +188,7 @@ describe('sharing a spot', () => {
     const picker = page.getByRole('dialog', { name: 'Select Location on Map' });
     await expect.poll(() => picker.getByTestId('AppMapWidget').isVisible(), { timeout: 15_000 }).toBe(true);
     // The free sample spots are drawn around the pin.
-    await expect.poll(async () => (await drawnMarkers(page)).markers.length, { timeout: 20_000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await drawnAroundCentre(page)).markers.length, { timeout: 20_000 }).toBeGreaterThan(0);
     await page.waitForTimeout(800);
     await screenshot(page, 'share_map_picker');
     await picker.getByRole('button', { name: 'Confirm Location' }).click();

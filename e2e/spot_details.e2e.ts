@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
+import { drawnMarkers, markersAt } from './shown_map';
 
 const DRIVER = 'e2e-driver';
 const AUTHOR = 'e2e-author';
@@ -40,6 +41,8 @@ function seedSpot(id: string, address: string, expiresInMs: number, lat: number,
   // The radius query looks spots up by their geohash, as a share stores it.
   return { id, address, expiresInMs, lat, lng, by, type, geohash: Geohash.encode(lat, lng) };
 }
+
+const placesOf = (spots: readonly SeedSpot[]) => spots.map((spot) => ({ latitude: spot.lat, longitude: spot.lng }));
 
 const SPOTS: readonly SeedSpot[] = [
   seedSpot('author-spot-1', 'Kerb Street 12, Beyoğlu, Istanbul', 4 * 60_000 + 30_000, 41.0135, 28.9725),
@@ -86,55 +89,12 @@ async function seed(context: BrowserContext): Promise<void> {
   );
 }
 
-interface DrawnMarker {
-  image: string;
-  x: number;
-  y: number;
-}
-
-/** The markers the map tab's map has drawn, with their pictures and places on the page. */
-function drawnMarkers(page: Page): Promise<DrawnMarker[]> {
-  return page.evaluate(() => {
-    type Feature = { properties: Record<string, string>; geometry: { coordinates: [number, number] }; layer: { id: string } };
-    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Feature[]; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
-    const map = maps[maps.length - 1];
-    if (!map) return [];
-    const box = map.getContainer().getBoundingClientRect();
-    return map
-      .queryRenderedFeatures()
-      .filter((f) => f.layer.id.startsWith('kb-annotations-'))
-      .map((f) => {
-        const p = map.project(f.geometry.coordinates);
-        return { image: f.properties.image, x: box.left + p.x, y: box.top + p.y };
-      });
-  });
-}
-
-/** Where a point lies on the page, on the map tab's map. */
-function onPage(page: Page, spot: SeedSpot): Promise<{ x: number; y: number }> {
-  return page.evaluate(({ lat, lng }) => {
-    type MapLike = { getContainer(): HTMLElement; project(point: [number, number]): { x: number; y: number } };
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && m.getContainer().checkVisibility({ checkVisibilityCSS: true }));
-    const map = maps[maps.length - 1];
-    const box = map.getContainer().getBoundingClientRect();
-    const p = map.project([lng, lat]);
-    return { x: box.left + p.x, y: box.top + p.y };
-  }, spot);
-}
-
-/** The drawn markers that stand at one of the spots (within a few pixels). */
-async function markersAt(page: Page, spots: readonly SeedSpot[]): Promise<DrawnMarker[]> {
-  const points = await Promise.all(spots.map((spot) => onPage(page, spot)));
-  return (await drawnMarkers(page)).filter((m) => points.some((p) => Math.hypot(p.x - m.x, p.y - m.y) < 4));
-}
-
 const authorSpots = SPOTS.filter((spot) => spot.by === AUTHOR);
 const otherSpots = SPOTS.filter((spot) => spot.by !== AUTHOR);
 
 
 async function openFromInbox(page: Page, title: string): Promise<void> {
-  await topPage(page, '/MainScreen').getByTestId('home-bell').filter({ visible: true }).click();
+  await topPage(page, '/MainScreen').getByRole('button', { name: '/NotificationsScreen' }).click();
   await expect.poll(() => page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
   await page.getByRole('button', { name: new RegExp(title) }).click();
   await expect.poll(() => page.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
@@ -233,7 +193,7 @@ describe('the spot details page', () => {
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000, message: logs.join('\n') }).toBe(3);
     await page.waitForTimeout(1200); // the camera's flight to the driver ends
     await screenshot(page, 'spot_details_map_before_block');
-    const mine = await markersAt(page, authorSpots);
+    const mine = await markersAt(page, placesOf(authorSpots));
     expect(mine).toHaveLength(2);
     await page.touchscreen.tap(mine[0].x, mine[0].y);
     // The marker's sheet leads on to the details.
@@ -250,7 +210,7 @@ describe('the spot details page', () => {
     await expect.poll(() => page.getByText('User blocked').isVisible()).toBe(true);
     await expect.poll(() => details.count()).toBe(0);
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 10_000 }).toBe(1);
-    expect(await markersAt(page, otherSpots)).toHaveLength(1);
+    expect(await markersAt(page, placesOf(otherSpots))).toHaveLength(1);
     await screenshot(page, 'spot_details_map_after_block');
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
@@ -266,7 +226,7 @@ describe('the spot details page', () => {
     await page.locator('[data-bottom-bar]').getByText('Map', { exact: true }).click();
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000 }).toBe(3);
     await page.waitForTimeout(1200); // the camera's flight to the driver ends
-    const [marker] = await markersAt(page, authorSpots);
+    const [marker] = await markersAt(page, placesOf(authorSpots));
     await page.touchscreen.tap(marker.x, marker.y);
     const sheet = page.getByTestId('SpotDetailBottomSheet');
     await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);

@@ -36,7 +36,7 @@ export function AppCard({ children, onClick, label, padding = 16, highlighted = 
       ]}
     >
       {onClick ? (
-        <CardActionArea onClick={() => onClick()} aria-label={label}>
+        <CardActionArea onClick={() => onClick()} aria-label={label} sx={{ fontFamily: 'inherit', color: 'inherit' }}>
           {inner}
         </CardActionArea>
       ) : (

@@ -4,17 +4,14 @@
 import { MapsController } from '../../../backend/maps/maps_controller';
 import { mockParkingSpotMaps } from '../../../constants/mock_parking_spots';
 import { closeRoute } from '../../../framework/navigator/modal_routes';
-import { MySafeState } from '../../../framework/my_safe_state';
-import { debugPrint } from '../../../lib/debug_print';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { FilterResultModel } from '../../../models/filter/filter_result_model';
 import type { LocationSearchModel } from '../../../models/location_search/location_search_model';
 import { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
-import type { TimerHandle } from '../../../platform/clock/clock';
 import type { CameraOptions, MapView } from '../../../platform/map_view/map_view';
-import { platform } from '../../../platform/platform';
 import { MySnackBar } from '../../../utils/my_snack_bar';
 import { SearchFieldFocus } from '../components/search_field_focus';
+import { PlaceSearchState } from '../components/place_search_state';
 
 export const MIN_FILTER_RADIUS_KM = 0.5;
 export const MAX_FILTER_RADIUS_KM = 5;
@@ -23,18 +20,13 @@ export interface FilterScreenProps {
   initialFilter?: FilterResultModel | null;
 }
 
-export class _FilterScreenState extends MySafeState<FilterScreenProps> {
+export class _FilterScreenState extends PlaceSearchState<FilterScreenProps> {
   _isFreeParking = true;
   _parkingType = 'free';
   _radiusKm = 2.52;
   _mapsController = new MapsController();
   _initialCameraOptions: CameraOptions | null = null;
   readonly _searchFocusNode = new SearchFieldFocus();
-  _showSearchResults = false;
-  _isSearching = false;
-  _searchQuery = '';
-  _searchResults: LocationSearchModel[] = [];
-  _searchDebounce: TimerHandle | null = null;
   _selectedLocation: LocationSearchModel | null = null;
   private _stopFocusListener: (() => void) | null = null;
   /** Settles once the small map's camera is known; for tests. */
@@ -91,50 +83,12 @@ export class _FilterScreenState extends MySafeState<FilterScreenProps> {
     this.mySetState();
   }
 
-  _onSearchChanged(text: string): void {
-    this._searchQuery = text;
-    this._showSearchResults = text !== '';
-    const clock = platform().clock;
-    clock.clearTimeout(this._searchDebounce);
-    this._searchDebounce = null;
-    if (text !== '') {
-      this._isSearching = true;
-      this.mySetState();
-      this._searchDebounce = clock.setTimeout(() => {
-        this._searchDebounce = null;
-        void this._performSearch(text);
-      }, 500);
-    } else {
-      this._searchResults = [];
-      this._isSearching = false;
-      this.mySetState();
-    }
+  protected override get _searchController(): MapsController {
+    return this._mapsController;
   }
 
-  async _performSearch(text: string): Promise<void> {
-    if (text === '') return;
-    try {
-      const fix = await this._mapsController.getCurrentPosition();
-      const camera = await this._mapsController.getCameraCenterPosition();
-      const latitude = fix?.latitude ?? camera?.latitude;
-      const longitude = fix?.longitude ?? camera?.longitude;
-      if (latitude === undefined || longitude === undefined) {
-        this._searchResults = [];
-        this._isSearching = false;
-        this.mySetState();
-        return;
-      }
-      const results = await this._mapsController.searchLocationGeneral(text, latitude, longitude);
-      if (!this.mounted) return;
-      this._searchResults = results;
-      this._isSearching = false;
-      this.mySetState();
-    } catch (error) {
-      debugPrint(`Search error: ${String(error)}`);
-      this._searchResults = [];
-      this._isSearching = false;
-      if (this.mounted) this.mySetState();
-    }
+  protected override _searchPlaces(text: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
+    return this._mapsController.searchLocationGeneral(text, latitude, longitude);
   }
 
   _clearSearch(): void {
@@ -169,8 +123,7 @@ export class _FilterScreenState extends MySafeState<FilterScreenProps> {
 
   override dispose(): void {
     this._stopFocusListener?.();
-    platform().clock.clearTimeout(this._searchDebounce);
-    this._searchDebounce = null;
+    this._cancelSearch();
     super.dispose();
   }
 }

@@ -9,9 +9,11 @@ import { LocalizationLookup } from '../../../localization/localization_lookup';
 import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import { AppDimensions } from '../../../styles/app_dimensions';
 import { argbToCss, withOpacity } from '../../../styles/colors';
+import { AppCard } from '../../../widgets/app_card';
 import { BackIcon, ChevronRightIcon } from '../../../widgets/app_icons';
 import { CommonCachedNetworkImage } from '../../../widgets/common_cached_network_image';
 import { LoadingWidget } from '../../../widgets/loading_widget';
+import { EmptyView, ErrorView } from '../../../widgets/status_views';
 import { TintedIcon } from '../components/tinted_icon';
 import { _MapsListScreenState, type MapsListScreenProps } from './maps_list_screen_state';
 
@@ -25,9 +27,6 @@ export function MapsListScreen(props: MapsListScreenProps) {
   const spots = feed.nearbySpots.getList();
   const content = _MapsListScreenState.contentFor(spots.length, feed.isLoading.get(), feed.errorMessage.get());
   const close = () => closeRoute(state.context);
-  const message = (text: string) => (
-    <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', fontSize: AppDimensions.font(15), color: 'rgba(17,17,17,0.7)' }}>{text}</div>
-  );
   return (
     <StateScopeView state={state}>
       <div data-testid="MapsListScreen" style={{ position: 'absolute', inset: 0, background: theme.palette.background.default, display: 'flex', flexDirection: 'column' }}>
@@ -45,8 +44,8 @@ export function MapsListScreen(props: MapsListScreenProps) {
             <LoadingWidget />
           </div>
         )}
-        {content === 'error' && message(t('genericError', 'Unable to load parking spots right now.'))}
-        {content === 'empty' && message(t('noParkingSpotsFound', 'No parking spots found nearby yet.'))}
+        {content === 'error' && <ErrorView message={t('genericError', 'Unable to load parking spots right now.')} />}
+        {content === 'empty' && <EmptyView title={t('noParkingSpotsFound', 'No parking spots found nearby yet.')} />}
         {content === 'list' && (
           <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${AppDimensions.width(16)}px ${AppDimensions.height(16)}px`, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(16) }}>
             {spots.map((spot) => (
@@ -65,12 +64,8 @@ function SpotCard({ spot, onTap }: { spot: ParkingSpotModel; onTap: () => void }
   const thumb = AppDimensions.width(50);
   const colour = badge?.colorValue ?? PRIMARY_ARGB;
   return (
-    <button
-      type="button"
-      data-testid="spot-card"
-      onClick={onTap}
-      style={{ flex: 'none', textAlign: 'left', border: 'none', background: theme.palette.background.paper, borderRadius: AppDimensions.radius(16), boxShadow: '0 2px 8px rgba(17,17,17,0.05)', padding: `${AppDimensions.height(8)}px ${AppDimensions.width(12)}px`, display: 'flex', alignItems: 'center', cursor: 'pointer', fontFamily: 'inherit' }}
-    >
+    <AppCard onClick={onTap} label={spot.addressName} padding={0} sx={{ flex: 'none' }}>
+      <div data-testid="spot-card" style={{ padding: `${AppDimensions.height(8)}px ${AppDimensions.width(12)}px`, display: 'flex', alignItems: 'center' }}>
       <div style={{ width: thumb, height: thumb, borderRadius: AppDimensions.radius(10), background: 'rgba(120,54,248,0.1)', overflow: 'hidden', flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {spot.photoUrl !== '' ? (
           <CommonCachedNetworkImage imageUrl={spot.photoUrl} width={thumb} height={thumb} cornerRadius={AppDimensions.radius(10)} />
@@ -93,7 +88,8 @@ function SpotCard({ spot, onTap }: { spot: ParkingSpotModel; onTap: () => void }
       <span style={{ color: 'rgba(17,17,17,0.4)', marginRight: AppDimensions.width(5), display: 'flex' }}>
         <ChevronRightIcon size={16} />
       </span>
-    </button>
+      </div>
+    </AppCard>
   );
 }
 

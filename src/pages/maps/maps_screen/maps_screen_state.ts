@@ -12,7 +12,6 @@ import { NavigationOperationParameters } from '../../../backend/navigation/navig
 import { NavigationType } from '../../../backend/navigation/navigation_type';
 import { PrefKeys } from '../../../constants/pref_keys';
 import type { GlobalKey } from '../../../framework/global_key';
-import { MySafeState } from '../../../framework/my_safe_state';
 import { PageRoute } from '../../../framework/navigator/route';
 import { debugPrint } from '../../../lib/debug_print';
 import { MyPrint } from '../../../lib/my_print';
@@ -32,9 +31,11 @@ import { getTimeAgo } from '../../../utils/time_ago';
 import type { MapsTabState } from '../../main_screen/main_screen_shell';
 import type { MapGesturePhase } from '../app_map_widget/app_map_widget_state';
 import { SearchFieldFocus } from '../components/search_field_focus';
+import { PlaceSearchState } from '../components/place_search_state';
+
+export { SEARCH_DEBOUNCE_MS } from '../components/place_search_state';
 
 export const VIEWPORT_DEBOUNCE_MS = 450;
-export const SEARCH_DEBOUNCE_MS = 500;
 export const STREAM_ERROR_WINDOW_MS = 5000;
 export const MIN_VIEWPORT_RADIUS_KM = 1;
 export const MAX_VIEWPORT_RADIUS_KM = 25;
@@ -59,7 +60,7 @@ export interface SpotSheetRequest {
 /** Opens the spot sheet; the view supplies it so the state holds no layout. */
 export type SpotSheetOpener = (state: MapsScreenState, request: SpotSheetRequest) => void;
 
-export class MapsScreenState extends MySafeState<MapsScreenProps> implements MapsTabState {
+export class MapsScreenState extends PlaceSearchState<MapsScreenProps> implements MapsTabState {
   mapsController!: MapsController;
   mapSpotsProvider!: MapSpotsProvider;
   _authProvider: MyAuthenticationProvider | null = null;
@@ -70,13 +71,8 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
   _isMapReady = false;
   _selectedFilter: SpotFilterOption = SpotFilterOption.all;
   _showRecenterButton = false;
-  _showSearchResults = false;
-  _isSearching = false;
-  _searchQuery = '';
   readonly _searchFocusNode = new SearchFieldFocus();
   _initialCameraOptions: CameraOptions | null = null;
-  _searchResults: LocationSearchModel[] = [];
-  _searchDebounce: TimerHandle | null = null;
   _viewportDebounce: TimerHandle | null = null;
   _lastStreamCenter: SpotFeedCenter | null = null;
   _lastStreamRadiusKm: number | null = null;
@@ -388,50 +384,12 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
     if (!this._searchFocusNode.hasFocus) this._searchFocusNode.requestFocus();
   }
 
-  _onSearchChanged(text: string): void {
-    this._searchQuery = text;
-    this._showSearchResults = text !== '';
-    const clock = platform().clock;
-    clock.clearTimeout(this._searchDebounce);
-    this._searchDebounce = null;
-    if (text !== '') {
-      this._isSearching = true;
-      this.mySetState();
-      this._searchDebounce = clock.setTimeout(() => {
-        this._searchDebounce = null;
-        void this._performSearch(text);
-      }, SEARCH_DEBOUNCE_MS);
-    } else {
-      this._searchResults = [];
-      this._isSearching = false;
-      this.mySetState();
-    }
+  protected override get _searchController(): MapsController {
+    return this.mapsController;
   }
 
-  async _performSearch(text: string): Promise<void> {
-    if (text === '') return;
-    try {
-      const fix = await this.mapsController.getCurrentPosition();
-      const camera = await this.mapsController.getCameraCenterPosition();
-      const latitude = fix?.latitude ?? camera?.latitude;
-      const longitude = fix?.longitude ?? camera?.longitude;
-      if (latitude === undefined || longitude === undefined) {
-        this._searchResults = [];
-        this._isSearching = false;
-        this.mySetState();
-        return;
-      }
-      const results = await this.mapsController.searchLocation(text, latitude, longitude);
-      if (!this.mounted) return;
-      this._searchResults = results;
-      this._isSearching = false;
-      this.mySetState();
-    } catch (error) {
-      debugPrint(`Search error: ${String(error)}`);
-      this._searchResults = [];
-      this._isSearching = false;
-      if (this.mounted) this.mySetState();
-    }
+  protected override _searchPlaces(text: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
+    return this.mapsController.searchLocation(text, latitude, longitude);
   }
 
   _clearSearch(): void {
@@ -622,10 +580,8 @@ export class MapsScreenState extends MySafeState<MapsScreenProps> implements Map
     this.mapSpotsProvider?.removeListener(this._feedListener);
     this.mapsController?.dispose();
     this._stopFocusListener?.();
-    const clock = platform().clock;
-    clock.clearTimeout(this._searchDebounce);
-    clock.clearTimeout(this._viewportDebounce);
-    this._searchDebounce = null;
+    this._cancelSearch();
+    platform().clock.clearTimeout(this._viewportDebounce);
     this._viewportDebounce = null;
     super.dispose();
   }

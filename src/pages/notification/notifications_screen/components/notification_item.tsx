@@ -22,7 +22,7 @@ export function NotificationItem({ notification, onTap }: NotificationItemProps)
   const unread = !notification.isRead;
   return (
     <div data-notification-row data-unread={unread || undefined} style={{ flexShrink: 0 }}>
-      <AppCard onClick={onTap} padding={14} sx={{ bgcolor: unread ? '#F5F7FF' : '#FFFFFF', boxShadow: '0 1px 6px rgba(17, 24, 39, 0.06)', '& .MuiCardActionArea-root': { fontFamily: 'inherit' } }}>
+      <AppCard onClick={onTap} padding={14} sx={{ bgcolor: unread ? '#F5F7FF' : '#FFFFFF', boxShadow: '0 1px 6px rgba(17, 24, 39, 0.06)' }}>
         <span style={{ display: 'flex', alignItems: 'flex-start', gap: AppDimensions.width(12) }}>
           <KindIcon type={notification.type} size={AppDimensions.radius(40)} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(4) }}>
