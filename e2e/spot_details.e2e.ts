@@ -94,7 +94,7 @@ const otherSpots = SPOTS.filter((spot) => spot.by !== AUTHOR);
 
 
 async function openFromInbox(page: Page, title: string): Promise<void> {
-  await topPage(page, '/MainScreen').getByRole('button', { name: '/NotificationsScreen' }).click();
+  await topPage(page, '/MainScreen').getByTestId('home-bell').filter({ visible: true }).click();
   await expect.poll(() => page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
   await page.getByRole('button', { name: new RegExp(title) }).click();
   await expect.poll(() => page.getByTestId('ParkingSpotDetailsScreen').isVisible()).toBe(true);
