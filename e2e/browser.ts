@@ -103,6 +103,18 @@ export async function startSignedIn(context: BrowserContext, userId = 'e2e-drive
   );
 }
 
+/** Writes documents through the local store's page of the same origin, so the app sees them too. */
+export async function writeDocuments(context: BrowserContext, documents: Record<string, Record<string, unknown>>): Promise<void> {
+  const page = await context.newPage();
+  await page.goto('/dev/document_store.html');
+  await page.locator('#status', { hasText: 'ready' }).waitFor();
+  await page.evaluate(async (docs) => {
+    const store = window.__kerbloom!.documentStore!;
+    for (const [path, data] of Object.entries(docs)) await store.doc(path).set(data);
+  }, documents);
+  await page.close();
+}
+
 /** Collects the page's console errors so a test can show them when it fails. */
 export function watchConsole(page: Page): string[] {
   const lines: string[] = [];

@@ -5,21 +5,11 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { drawnMarkers } from './shown_map';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments } from './browser';
 
 const STORE_PAGE = '/dev/document_store.html';
 const SEEDER = 'e2e-home-seeder';
-
-async function writeDocuments(context: BrowserContext, documents: Record<string, Record<string, unknown>>): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(STORE_PAGE);
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  await page.evaluate(async (docs) => {
-    const store = window.__kerbloom!.documentStore!;
-    for (const [path, data] of Object.entries(docs)) await store.doc(path).set(data);
-  }, documents);
-  await page.close();
-}
 
 async function spotsBy(context: BrowserContext, author: string): Promise<Array<Record<string, unknown>>> {
   const page = await context.newPage();
@@ -33,23 +23,13 @@ async function spotsBy(context: BrowserContext, author: string): Promise<Array<R
   return spots;
 }
 
-/** The markers drawn on the map inside `selector`, read from the map's rendered features. */
-function markersIn(page: Page, selector: string): Promise<number> {
-  return page.evaluate((within) => {
-    type MapLike = { getContainer(): HTMLElement; queryRenderedFeatures(): Array<{ layer: { id: string } }> };
-    const host = document.querySelector(within);
-    const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && host?.contains(m.getContainer()));
-    const map = maps[maps.length - 1];
-    if (!map) return 0;
-    return map.queryRenderedFeatures().filter((f) => f.layer.id.startsWith('kb-annotations-')).length;
-  }, selector);
-}
+/** How many markers the map on screen has drawn. */
+const shownMarkers = async (page: Page) => (await drawnMarkers(page)).length;
 
 function shownRoute(page: Page, route: string) {
   return page.locator(`[data-route="${route}"]:not([data-offstage])`);
 }
 
-const MAP_TAB = '[data-tab="1"] [data-testid="MapsScreen"]';
 
 describe('the home tab', () => {
   let browser: Browser;
@@ -82,11 +62,11 @@ describe('the home tab', () => {
     expect(await home().getByText('Your Points').isVisible()).toBe(true);
     await expect.poll(() => home().locator('[data-testid="AppMapWidget"]').count(), { timeout: 15_000 }).toBe(1);
     // The "Free" chip is chosen at first: only the free sample spots (and nearby live spots) are drawn.
-    await expect.poll(() => markersIn(page, '[data-testid="home-map-card"]'), { timeout: 15_000 }).toBeGreaterThan(0);
-    const freeOnly = await markersIn(page, '[data-testid="home-map-card"]');
+    await expect.poll(() => shownMarkers(page), { timeout: 15_000 }).toBeGreaterThan(0);
+    const freeOnly = await shownMarkers(page);
     await screenshot(page, 'home_tab_top');
     await home().getByRole('button', { name: 'Paid' }).click();
-    await expect.poll(() => markersIn(page, '[data-testid="home-map-card"]'), { timeout: 10_000 }).toBeGreaterThan(freeOnly);
+    await expect.poll(() => shownMarkers(page), { timeout: 10_000 }).toBeGreaterThan(freeOnly);
     const tip = await home().getByTestId('home-info-text').textContent();
     expect(tip).not.toMatch(/^homeInfoText/);
     await screenshot(page, 'home_tab_paid');
@@ -114,7 +94,7 @@ describe('the home tab', () => {
 
   it('"Find Spot Now" shows the Map tab', async () => {
     await home().getByRole('button', { name: 'Find Spot Now' }).click();
-    await expect.poll(() => page.locator(MAP_TAB).isVisible()).toBe(true);
+    await expect.poll(() => page.locator('[data-tab="1"] [data-testid="MapsScreen"]').isVisible()).toBe(true);
     expect(await home().isVisible()).toBe(false);
     await page.locator('[data-bottom-bar]').getByText('Home', { exact: true }).click();
     await expect.poll(() => home().isVisible()).toBe(true);
@@ -145,7 +125,7 @@ describe('the home tab', () => {
 
     // The new spot joins the ten spots around the demo centre on the Map tab.
     await page.locator('[data-bottom-bar]').getByText('Map', { exact: true }).click();
-    await expect.poll(() => markersIn(page, MAP_TAB), { timeout: 20_000 }).toBe(11);
+    await expect.poll(() => shownMarkers(page), { timeout: 20_000 }).toBe(11);
     await screenshot(page, 'home_quick_share_map_tab');
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });

@@ -1,21 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments } from './browser';
 
 const USER_ID = 'e2e-rewards-driver';
 const STORE_PAGE = '/dev/document_store.html';
-
-/** Writes documents through the local store page of the same origin (the app sees them too). */
-async function writeDocuments(context: BrowserContext, documents: Record<string, Record<string, unknown>>): Promise<void> {
-  const page = await context.newPage();
-  await page.goto(STORE_PAGE);
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  await page.evaluate(async (docs) => {
-    const store = window.__kerbloom!.documentStore!;
-    for (const [path, data] of Object.entries(docs)) await store.doc(path).set(data);
-  }, documents);
-  await page.close();
-}
 
 async function readPoints(context: BrowserContext): Promise<unknown> {
   const page = await context.newPage();

@@ -10,10 +10,13 @@ export interface DialogFrameProps {
   insetHorizontal?: number;
   insetVertical?: number;
   borderRadius?: number;
+  /** The frame's role and accessible name, for content that is the dialog itself. */
+  role?: 'dialog' | 'alertdialog';
+  label?: string;
   style?: CSSProperties;
 }
 
-export function DialogFrame({ children, backgroundColor = '#FFFFFF', insetHorizontal = 40, insetVertical = 24, borderRadius = 5, style }: DialogFrameProps) {
+export function DialogFrame({ children, backgroundColor = '#FFFFFF', insetHorizontal = 40, insetVertical = 24, borderRadius = 5, role, label, style }: DialogFrameProps) {
   return (
     <div
       style={{
@@ -27,6 +30,8 @@ export function DialogFrame({ children, backgroundColor = '#FFFFFF', insetHorizo
       }}
     >
       <div
+        role={role}
+        aria-label={label}
         style={{
           pointerEvents: 'auto',
           background: backgroundColor,

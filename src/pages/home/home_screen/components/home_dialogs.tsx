@@ -17,6 +17,7 @@ import { PrimaryButton, SecondaryButton } from '../../../../widgets/app_buttons'
 import { CheckIcon, CloseIcon } from '../../../../widgets/app_icons';
 import { LoadingWidget } from '../../../../widgets/loading_widget';
 import { DialogCloseButton } from '../../../../widgets/dialog_close_button';
+import { DialogFrame } from '../../../../widgets/dialog_frame';
 import { AppMapWidget } from '../../../maps/app_map_widget/app_map_widget';
 import type { _HomeScreenState } from '../home_screen_state';
 import { mockParkingSpots } from '../sample_spots';
@@ -26,26 +27,15 @@ const SUCCESS_GREEN = 0xff4caf50;
 /** The white card every home dialog sits in: 32 from the side edges, rounded 24. */
 function HomeDialogCard({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-      <div
-        role="dialog"
-        aria-label={label}
-        style={{
-          pointerEvents: 'auto',
-          background: '#FFFFFF',
-          borderRadius: AppDimensions.radius(24),
-          margin: `0 ${AppDimensions.width(32)}px`,
-          padding: `${AppDimensions.height(24)}px ${AppDimensions.width(20)}px`,
-          width: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: AppDimensions.height(12),
-        }}
-      >
-        {children}
-      </div>
-    </div>
+    <DialogFrame
+      role="dialog"
+      label={label}
+      borderRadius={AppDimensions.radius(24)}
+      insetHorizontal={AppDimensions.width(32)}
+      style={{ width: '100%', boxSizing: 'border-box', padding: `${AppDimensions.height(24)}px ${AppDimensions.width(20)}px`, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(12) }}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 

@@ -16,6 +16,7 @@ import { AppListTile } from '../../../../widgets/app_list_tile';
 import { LoadingWidget } from '../../../../widgets/loading_widget';
 import { CheckIcon } from '../../../../widgets/material_icons';
 import { appFontFamily } from '../../../../widgets/text_styles';
+import { DialogFrame } from '../../../../widgets/dialog_frame';
 import { AppMapWidget } from '../../../maps/app_map_widget/app_map_widget';
 import type { ShareSpotDialogs, _ShareSpotScreenState } from '../share_spot_screen_state';
 import { CameraIcon, GalleryIcon, NavigationArrowIcon } from './share_spot_icons';
@@ -25,27 +26,24 @@ const t = LocalizationLookup.localized;
 function DialogCard({ children, label }: { children: ReactNode; label: string }) {
   const context = useBuildContext();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none', fontFamily: appFontFamily(context.theme) }}>
-      <div
-        role="dialog"
-        aria-label={label}
-        style={{
-          pointerEvents: 'auto',
-          background: '#FFFFFF',
-          borderRadius: AppDimensions.radius(20),
-          margin: `0 ${AppDimensions.width(28)}px`,
-          padding: `${AppDimensions.height(28)}px ${AppDimensions.width(24)}px`,
-          width: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: AppDimensions.height(18),
-        }}
-      >
-        {children}
-      </div>
-    </div>
+    <DialogFrame
+      role="dialog"
+      label={label}
+      borderRadius={AppDimensions.radius(20)}
+      insetHorizontal={AppDimensions.width(28)}
+      style={{
+        width: '100%',
+        boxSizing: 'border-box',
+        padding: `${AppDimensions.height(28)}px ${AppDimensions.width(24)}px`,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: AppDimensions.height(18),
+        fontFamily: appFontFamily(context.theme),
+      }}
+    >
+      {children}
+    </DialogFrame>
   );
 }
 

@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../../../widgets/app_buttons';
 import { CheckIcon, CloseIcon } from '../../../../widgets/app_icons';
 import { DialogCloseButton } from '../../../../widgets/dialog_close_button';
 import { appFontFamily } from '../../../../widgets/text_styles';
+import { DialogFrame } from '../../../../widgets/dialog_frame';
 
 const SUCCESS_GREEN = 0xff4caf50;
 
@@ -26,23 +27,13 @@ export function FeedbackSuccessDialog({ onBackToHome }: FeedbackSuccessDialogPro
   const circle = AppDimensions.radius(72);
   return (
     <div data-feedback-layer="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', fontFamily: appFontFamily(context.theme) }}>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div
-          role="alertdialog"
-          aria-label={title}
-          style={{
-            pointerEvents: 'auto',
-            background: '#FFFFFF',
-            borderRadius: AppDimensions.radius(24),
-            margin: `0 ${AppDimensions.width(32)}px`,
-            padding: `${AppDimensions.height(32)}px ${AppDimensions.width(24)}px`,
-            width: '100%',
-            boxSizing: 'border-box',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+      <DialogFrame
+        role="alertdialog"
+        label={title}
+        borderRadius={AppDimensions.radius(24)}
+        insetHorizontal={AppDimensions.width(32)}
+        style={{ width: '100%', boxSizing: 'border-box', padding: `${AppDimensions.height(32)}px ${AppDimensions.width(24)}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
           <div style={{ width: circle, height: circle, borderRadius: '50%', background: argbToCss(SUCCESS_GREEN), color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CheckIcon size={40} sx={{ strokeWidth: 3 }} />
           </div>
@@ -51,8 +42,7 @@ export function FeedbackSuccessDialog({ onBackToHome }: FeedbackSuccessDialogPro
             {t('feedbackDesc', 'Your report helps keep the map accurate.')}
           </div>
           <PrimaryButton label={t('backToHome', 'Back to Home')} fullWidth onClick={() => onBackToHome(context)} sx={{ marginTop: `${AppDimensions.height(24)}px` }} />
-        </div>
-      </div>
+      </DialogFrame>
       <DialogCloseButton label={t('close', 'Close')} onClose={() => closeRoute(context)}>
         <CloseIcon size={16} />
       </DialogCloseButton>
