@@ -103,16 +103,31 @@ export async function startSignedIn(context: BrowserContext, userId = 'e2e-drive
   );
 }
 
-/** Writes documents through the local store's page of the same origin, so the app sees them too. */
-export async function writeDocuments(context: BrowserContext, documents: Record<string, Record<string, unknown>>): Promise<void> {
+export type LocalStore = NonNullable<NonNullable<Window['__kerbloom']>['documentStore']>;
+
+/**
+ * Runs `work` with the local document store on a page of its own of the same origin, so that the app
+ * sees what it writes. `work` is sent to the page as its source text: it may use only its arguments.
+ */
+export async function withLocalStore<T, A>(context: BrowserContext, work: (store: LocalStore, arg: A) => Promise<T>, arg: A): Promise<T> {
   const page = await context.newPage();
   await page.goto('/dev/document_store.html');
   await page.locator('#status', { hasText: 'ready' }).waitFor();
-  await page.evaluate(async (docs) => {
-    const store = window.__kerbloom!.documentStore!;
-    for (const [path, data] of Object.entries(docs)) await store.doc(path).set(data);
-  }, documents);
+  const body = `return (${work.toString()})(window.__kerbloom.documentStore, arg);`;
+  const result = (await page.evaluate(({ body, arg }) => new Function('arg', body)(arg), { body, arg })) as T;
   await page.close();
+  return result;
+}
+
+/** Writes documents, by path, through the local store's page. */
+export function writeDocuments(context: BrowserContext, documents: Record<string, Record<string, unknown>>): Promise<void> {
+  return withLocalStore(
+    context,
+    async (store, docs) => {
+      for (const [path, data] of Object.entries(docs)) await store.doc(path).set(data);
+    },
+    documents,
+  );
 }
 
 /** Collects the page's console errors so a test can show them when it fails. */

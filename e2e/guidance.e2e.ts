@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, withLocalStore } from './browser';
 import { drawnMarkers } from './shown_map';
 
 type Point = [number, number];
@@ -18,26 +18,12 @@ function drawnRoute(page: Page): Promise<Point[]> {
   });
 }
 
-/** The ids of the spots whose stored confirmations hold the user, read on the store's own dev page. */
-async function spotsConfirmedBy(context: BrowserContext, userId: string): Promise<string[]> {
-  const store = await context.newPage();
-  try {
-    await store.goto('/dev/document_store.html');
-    return await store.evaluate(async (uid) => {
-      type Snapshot = { docs: Array<{ id: string; data(): Record<string, unknown> }> };
-      type Hook = { documentStore?: { collection(path: string): { get(): Promise<Snapshot> } } };
-      const started = Date.now();
-      let hook = (window as unknown as { __kerbloom?: Hook }).__kerbloom;
-      while (!hook?.documentStore && Date.now() - started < 5000) {
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        hook = (window as unknown as { __kerbloom?: Hook }).__kerbloom;
-      }
-      const snapshot = await hook!.documentStore!.collection('spots').get();
-      return snapshot.docs.filter((d) => ((d.data().confirmations as string[] | undefined) ?? []).includes(uid)).map((d) => d.id);
-    }, userId);
-  } finally {
-    await store.close();
-  }
+function spotsConfirmedBy(context: BrowserContext, userId: string): Promise<string[]> {
+  return withLocalStore(
+    context,
+    async (store, uid) => (await store.collection('spots').get()).docs.filter((d) => ((d.data().confirmations as string[] | undefined) ?? []).includes(uid)).map((d) => d.id),
+    userId,
+  );
 }
 
 function shownRoute(page: Page, route: string) {

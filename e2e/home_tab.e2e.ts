@@ -6,21 +6,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { drawnMarkers } from './shown_map';
-import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments } from './browser';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments, withLocalStore } from './browser';
 
-const STORE_PAGE = '/dev/document_store.html';
 const SEEDER = 'e2e-home-seeder';
 
-async function spotsBy(context: BrowserContext, author: string): Promise<Array<Record<string, unknown>>> {
-  const page = await context.newPage();
-  await page.goto(STORE_PAGE);
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  const spots = await page.evaluate(async (id) => {
-    const snapshot = await window.__kerbloom!.documentStore!.collection('spots').where('addedBy', '==', id).get();
-    return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }) as Record<string, unknown>);
-  }, author);
-  await page.close();
-  return spots;
+function spotsBy(context: BrowserContext, author: string): Promise<Array<Record<string, unknown>>> {
+  return withLocalStore(
+    context,
+    async (store, id) => (await store.collection('spots').where('addedBy', '==', id).get()).docs.map((doc) => ({ ...doc.data(), id: doc.id }) as Record<string, unknown>),
+    author,
+  );
 }
 
 /** How many markers the map on screen has drawn. */

@@ -6,26 +6,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole, withLocalStore } from './browser';
 import { drawnMarkers, markersAt, onScreen } from './shown_map';
-
-type Store = NonNullable<NonNullable<Window['__kerbloom']>['documentStore']>;
 
 /** A spot near the Vasna Bhayli bridge, about 4.6 km from the demo centre: outside the first 2 km. */
 const FAR_SPOT = { id: 'e2e-far-spot', latitude: 22.2761, longitude: 73.1513 };
 
-async function withStore<T, A>(context: BrowserContext, work: (store: Store, arg: A) => Promise<T>, arg: A): Promise<T> {
-  const page = await context.newPage();
-  await page.goto('/dev/document_store.html');
-  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
-  const body = `return (${work.toString()})(window.__kerbloom.documentStore, arg);`;
-  const result = (await page.evaluate(({ body, arg }) => new Function('arg', body)(arg), { body, arg })) as T;
-  await page.close();
-  return result;
-}
-
 async function seedFarSpot(context: BrowserContext): Promise<void> {
-  await withStore(
+  await withLocalStore(
     context,
     async (store, spot) => {
       const now = Date.now();

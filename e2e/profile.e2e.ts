@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, withLocalStore } from './browser';
 
 const STORE_PAGE = '/dev/document_store.html';
 const PASSWORD = 'secret123';
@@ -47,13 +47,8 @@ async function openAccount(context: BrowserContext, email: string, extra: Record
   return uid;
 }
 
-async function storedUser(context: BrowserContext, uid: string): Promise<Record<string, unknown> | undefined> {
-  const page = await context.newPage();
-  await page.goto(STORE_PAGE);
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  const data = await page.evaluate(async (id) => (await window.__kerbloom!.documentStore!.doc(`users/${id}`).get()).data(), uid);
-  await page.close();
-  return data;
+function storedUser(context: BrowserContext, uid: string): Promise<Record<string, unknown> | undefined> {
+  return withLocalStore(context, async (store, id) => (await store.doc(`users/${id}`).get()).data(), uid);
 }
 
 describe('the profile tab and its screens', () => {

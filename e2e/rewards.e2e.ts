@@ -1,17 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments, withLocalStore } from './browser';
 
 const USER_ID = 'e2e-rewards-driver';
-const STORE_PAGE = '/dev/document_store.html';
 
-async function readPoints(context: BrowserContext): Promise<unknown> {
-  const page = await context.newPage();
-  await page.goto(STORE_PAGE);
-  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
-  const points = await page.evaluate(async (id) => (await window.__kerbloom!.documentStore!.doc(`users/${id}`).get()).get('points'), USER_ID);
-  await page.close();
-  return points;
+function readPoints(context: BrowserContext): Promise<unknown> {
+  return withLocalStore(context, async (store, id) => (await store.doc(`users/${id}`).get()).get('points'), USER_ID);
 }
 
 describe('rewards and invites', () => {

@@ -6,25 +6,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole, withLocalStore } from './browser';
 import { drawnMarkers, markersAt } from './shown_map';
 
 const DRIVER = 'e2e-driver';
 const AUTHOR = 'e2e-author';
 const ISTANBUL = { latitude: 41.01, longitude: 28.97 };
-
-type Store = NonNullable<NonNullable<Window['__kerbloom']>['documentStore']>;
-
-/** Runs `work` with the local document store on a page of its own. */
-async function withStore<T, A>(context: BrowserContext, work: (store: Store, arg: A) => Promise<T>, arg: A): Promise<T> {
-  const page = await context.newPage();
-  await page.goto('/dev/document_store.html');
-  await expect.poll(() => page.locator('#status').textContent()).toBe('ready');
-  const body = `return (${work.toString()})(window.__kerbloom.documentStore, arg);`;
-  const result = (await page.evaluate(({ body, arg }) => new Function('arg', body)(arg), { body, arg })) as T;
-  await page.close();
-  return result;
-}
 
 interface SeedSpot {
   id: string;
@@ -53,7 +40,7 @@ const SPOTS: readonly SeedSpot[] = [
 
 /** The author's record, two spots of theirs (one running out in four minutes), another driver's spot and two spot alerts. */
 async function seed(context: BrowserContext): Promise<void> {
-  await withStore(
+  await withLocalStore(
     context,
     async (store, { driver, author, spots }) => {
       const now = Date.now();
@@ -146,7 +133,7 @@ describe('the spot details page', () => {
     await expect.poll(() => thanks.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Spot marked as taken!').isVisible()).toBe(true);
     await screenshot(page, 'spot_details_report_thanks');
-    const reports = await withStore(context, async (store, id) => (await store.doc(`spots/${id}`).get()).data()?.spotTakenReports, 'author-spot-1');
+    const reports = await withLocalStore(context, async (store, id) => (await store.doc(`spots/${id}`).get()).data()?.spotTakenReports, 'author-spot-1');
     expect(reports).toEqual([DRIVER]);
 
     await thanks.getByRole('button', { name: 'Back to Home' }).click();
@@ -181,7 +168,7 @@ describe('the spot details page', () => {
     await expect.poll(() => details.count()).toBe(0);
     expect(await page.getByTestId('NotificationsScreen').isVisible()).toBe(true);
     await screenshot(page, 'spot_details_blocked');
-    const stored = await withStore(context, async (store, path) => (await store.doc(path).get()).exists(), `users/${DRIVER}/blockedUsers/${AUTHOR}`);
+    const stored = await withLocalStore(context, async (store, path) => (await store.doc(path).get()).exists(), `users/${DRIVER}/blockedUsers/${AUTHOR}`);
     expect(stored).toBe(true);
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();

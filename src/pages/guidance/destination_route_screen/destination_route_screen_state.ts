@@ -11,6 +11,7 @@ import { MyPrint, stackOf } from '../../../lib/my_print';
 import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import type { CameraOptions, MapView } from '../../../platform/map_view/map_view';
 import { LocationMapHelper } from '../../../utils/location_map_helper';
+import { guidanceStartCamera } from '../guidance_camera';
 
 export interface DestinationRouteScreenProps {
   spot: ParkingSpotModel;
@@ -37,14 +38,7 @@ export class _DestinationRouteScreenState extends MySafeState<DestinationRouteSc
   }
 
   async _initializeInitialCamera(): Promise<void> {
-    const fix = await this.mapsController.getCurrentPosition();
-    const location = this.spot.location;
-    let center: CameraOptions['center'] = null;
-    if (fix) center = { latitude: fix.latitude, longitude: fix.longitude };
-    else if (LocationMapHelper.hasValidCoordinates(location)) {
-      center = { latitude: LocationMapHelper.getLatitude(location) ?? 0, longitude: LocationMapHelper.getLongitude(location) ?? 0 };
-    }
-    this._initialCameraOptions = center ? { center, zoom: 14 } : { zoom: 14 };
+    this._initialCameraOptions = guidanceStartCamera(await this.mapsController.getCurrentPosition(), this.spot);
     this.mySetState();
   }
 

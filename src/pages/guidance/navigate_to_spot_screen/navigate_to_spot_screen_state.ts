@@ -22,6 +22,7 @@ import { platform } from '../../../platform/platform';
 import { LocationMapHelper } from '../../../utils/location_map_helper';
 import { MyToast } from '../../../utils/my_toast';
 import { SheetAnimation } from './sheet_animation';
+import { guidanceStartCamera } from '../guidance_camera';
 
 export const NAVIGATION_PUCK_ASSET = 'assets/icons/arrow_navigation.png';
 /** Within this many metres (inclusive) of the spot, the driver may confirm it. */
@@ -96,14 +97,7 @@ export class _NavigateToSpotScreenState extends MySafeState<NavigateToSpotScreen
   }
 
   async _initializeInitialCamera(): Promise<void> {
-    const fix = await this.mapsController.getCurrentPosition();
-    const location = this.spot.location;
-    let center: CameraOptions['center'] = null;
-    if (fix) center = { latitude: fix.latitude, longitude: fix.longitude };
-    else if (LocationMapHelper.hasValidCoordinates(location)) {
-      center = { latitude: LocationMapHelper.getLatitude(location) ?? 0, longitude: LocationMapHelper.getLongitude(location) ?? 0 };
-    }
-    this._initialCameraOptions = center ? { center, zoom: 14 } : { zoom: 14 };
+    this._initialCameraOptions = guidanceStartCamera(await this.mapsController.getCurrentPosition(), this.spot);
     this.mySetState();
   }
 
