@@ -178,6 +178,17 @@ describe('root navigator and main screen', () => {
     await expect.poll(() => page.getByTestId('DestinationRouteScreen').isVisible()).toBe(true);
     await page.getByTestId('DestinationRouteScreen').getByText('Start Navigate').click();
     await expect.poll(() => page.getByTestId('NavigateToSpotScreen').isVisible()).toBe(true);
+    // The sheet opens as the page starts; a tap while it still grows can miss the moving button.
+    const sheet = page.getByTestId('navigation-sheet');
+    let lastHeight = -1;
+    await expect
+      .poll(async () => {
+        const height = (await sheet.boundingBox())?.height ?? 0;
+        const settled = height > 100 && height === lastHeight;
+        lastHeight = height;
+        return settled;
+      }, { interval: 250 })
+      .toBe(true);
     await page.getByTestId('NavigateToSpotScreen').getByText('Cancel Navigation').click();
     await expect.poll(() => mapTab(page).count()).toBe(1);
     expect(await page.locator('[data-route]').count()).toBe(1);
