@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, topPage, watchConsole } from './browser';
 
 // The local backend's hook (window.__kerbloom) gives the page's storage ports and the resolver
 // that image components use to show a stored address.
@@ -85,6 +85,10 @@ describe('photo storage on the local backend', () => {
       expect(await showPicture(page, profilePhoto, 300)).toEqual(blue);
       await screenshot(page, 'photo_storage_uploaded');
 
+      // A reload while the start-up still moves from the splash to the first screen (its own history
+      // step back) would be aborted: let it arrive first.
+      await topPage(page, '/select-country-language').waitFor();
+      await page.waitForFunction(() => (history.state as { kerbloomBackGuard?: boolean } | null)?.kerbloomBackGuard !== true);
       await page.reload();
       expect(await showPicture(page, spotPhoto, 120)).toEqual(red);
       expect(await showPicture(page, profilePhoto, 300)).toEqual(blue);
