@@ -545,6 +545,7 @@ export const enTranslations: TextTable = Object.freeze({
   youAddedThisSpot: "You added this spot",
   priceLabel: "Price",
   priceHint: "Enter price",
+  invalidPrice: "Please enter a valid price",
   locationPickFromMap: "Pick location from map",
   coordinatesLatLng: "Coordinates",
   unnamedLocation: "Unnamed location",

@@ -545,6 +545,7 @@ export const hiTranslations: TextTable = Object.freeze({
   youAddedThisSpot: "यह स्पॉट आपने जोड़ा है",
   priceLabel: "कीमत",
   priceHint: "कीमत दर्ज करें",
+  invalidPrice: "कृपया मान्य कीमत दर्ज करें",
   locationPickFromMap: "नक्शे से स्थान चुनें",
   coordinatesLatLng: "निर्देशांक",
   unnamedLocation: "बिना नाम का स्थान",

@@ -548,6 +548,7 @@ export const trTranslations: TextTable = Object.freeze({
   youAddedThisSpot: "Bu park yerini siz eklediniz",
   priceLabel: "Fiyat",
   priceHint: "Fiyat girin",
+  invalidPrice: "Lütfen geçerli bir fiyat girin",
   locationPickFromMap: "Haritadan konum seçin",
   coordinatesLatLng: "Koordinatlar: @lat, @lng",
   unnamedLocation: "Adsız konum",
