@@ -545,7 +545,6 @@ export const enTranslations: TextTable = Object.freeze({
   youAddedThisSpot: "You added this spot",
   priceLabel: "Price",
   priceHint: "Enter price",
-  invalidPrice: "Please enter a valid price",
   locationPickFromMap: "Pick location from map",
   coordinatesLatLng: "Coordinates",
   unnamedLocation: "Unnamed location",
@@ -603,4 +602,5 @@ export const enTranslations: TextTable = Object.freeze({
   homeInfoText20: "Keep location on so that nearby spots show up around you.",
   locationBlockedInBrowserHint: "Location is blocked for this app. Allow it in your browser's site settings, then press Continue.",
   locationServicesOffHint: "Turn on your device's location, then press Continue.",
+  invalidPrice: "Please enter a valid price",
 });

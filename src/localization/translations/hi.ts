@@ -545,7 +545,6 @@ export const hiTranslations: TextTable = Object.freeze({
   youAddedThisSpot: "यह स्पॉट आपने जोड़ा है",
   priceLabel: "कीमत",
   priceHint: "कीमत दर्ज करें",
-  invalidPrice: "कृपया मान्य कीमत दर्ज करें",
   locationPickFromMap: "नक्शे से स्थान चुनें",
   coordinatesLatLng: "निर्देशांक",
   unnamedLocation: "बिना नाम का स्थान",
@@ -603,4 +602,5 @@ export const hiTranslations: TextTable = Object.freeze({
   homeInfoText20: "आस-पास के स्पॉट देखने के लिए अपना स्थान चालू रखें।",
   locationBlockedInBrowserHint: "इस ऐप के लिए स्थान अवरुद्ध है। अपने ब्राउज़र की साइट सेटिंग्स में इसकी अनुमति दें, फिर जारी रखें दबाएँ।",
   locationServicesOffHint: "अपने डिवाइस का स्थान चालू करें, फिर जारी रखें दबाएँ।",
+  invalidPrice: "कृपया मान्य कीमत दर्ज करें",
 });

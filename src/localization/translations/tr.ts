@@ -548,7 +548,6 @@ export const trTranslations: TextTable = Object.freeze({
   youAddedThisSpot: "Bu park yerini siz eklediniz",
   priceLabel: "Fiyat",
   priceHint: "Fiyat girin",
-  invalidPrice: "Lütfen geçerli bir fiyat girin",
   locationPickFromMap: "Haritadan konum seçin",
   coordinatesLatLng: "Koordinatlar: @lat, @lng",
   unnamedLocation: "Adsız konum",
@@ -606,4 +605,5 @@ export const trTranslations: TextTable = Object.freeze({
   homeInfoText20: "Yakındaki park yerlerini görmek için konumunuzu açık tutun.",
   locationBlockedInBrowserHint: "Bu uygulama için konum engellendi. Tarayıcınızın site ayarlarından izin verin, ardından Devam'a basın.",
   locationServicesOffHint: "Cihazınızın konumunu açın, ardından Devam'a basın.",
+  invalidPrice: "Lütfen geçerli bir fiyat girin",
 });
