@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../test_support/seeded_random';
 import { backoffDelayMs, restartingSubscription, type LiveRead, type RestartTimers } from './restarting_subscription';
 
 /** Timers that run only when told, in order of their time. */
@@ -58,18 +59,6 @@ describe('backoffDelayMs', () => {
     expect(backoffDelayMs(attempt, { random: () => draw })).toBe(ms);
   });
 });
-
-/** A small seeded generator, so that a run of draws is the same every time. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('restartingSubscription', () => {
   it('passes values and errors on, reopens after a growing delay, and starts over after a value', () => {
