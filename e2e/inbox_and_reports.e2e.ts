@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments } from './browser';
 
 const DRIVER = 'e2e-driver';
 const SPOTS = 18;
@@ -126,8 +126,23 @@ describe('the inbox and my reports', () => {
     await screenshot(app, 'my_reports_end');
     expect(await app.getByText('Shared spot 1', { exact: true }).count()).toBe(1);
 
-    // The search narrows the list; the header still counts every loaded report.
+    // A pull from the top with the mouse loads the list again, with a spot shared since.
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await writeDocuments(context, {
+      'spots/mine-new': { addedBy: DRIVER, addressName: 'Freshly shared', address: '3 Quay Lane, Istanbul', location: { lat: 41.03, lng: 28.97 }, type: 'free', isAvailable: true, status: 'live', confirmations: [], createdAt: new Date(), updatedAt: new Date() },
+    });
+    const box = (await scroller.boundingBox())!;
+    await app.mouse.move(box.x + box.width / 2, box.y + 40);
+    await app.mouse.down();
+    for (let step = 1; step <= 10; step++) await app.mouse.move(box.x + box.width / 2, box.y + 40 + step * 15);
+    await app.mouse.up();
+    await expect.poll(() => app.getByText('Freshly shared', { exact: true }).isVisible(), { timeout: 10_000 }).toBe(true);
+    // The refresh starts the pages over: the rest come back on scroll.
+    await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => app.locator('[data-report-row]').count(), { timeout: 10_000 }).toBe(SPOTS + 1);
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+
+    // The search narrows the list; the header still counts every loaded report.
     await app.getByLabel('Search spot..').fill('  18 HARBOUR ');
     await expect.poll(() => app.locator('[data-report-row]').count()).toBe(1);
     await app.getByLabel('Search spot..').fill('no such street');

@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, writeDocuments } from './browser';
 
 declare global {
   interface Window {
@@ -153,6 +153,25 @@ describe('push messages on the local backend', () => {
     const app = await opened;
     await expect.poll(() => app.getByTestId('MyReportsScreen').isVisible(), { timeout: 15_000 }).toBe(true);
     expect(await app.evaluate(() => localStorage.getItem('kerbloom.localPush.launchMessage'))).toBeNull();
+    await context.close();
+  });
+  it('credits points to the signed-in user, which the Reward tab then shows', async () => {
+    const context = await phoneWithNotifications(browser);
+    await writeDocuments(context, { 'users/e2e-driver': { userId: 'e2e-driver', fullName: 'E2E Driver', points: 40, totalPoints: 620, trustScore: 60, userRole: 'user' } });
+    const { page: app } = await openApp(context);
+    const sender = await openTestPage(context);
+    const credit = sender.getByRole('region', { name: 'Credit points' });
+    await credit.getByText('To the signed-in user e2e-driver, as the server side credits them.').waitFor();
+    await credit.getByLabel('Points to credit').fill('1.5');
+    await credit.getByRole('button', { name: 'Credit points' }).click();
+    await expect.poll(() => credit.getByRole('status').textContent()).toBe('Type a whole number of points from 1 to 1,000,000.');
+    await credit.getByLabel('Points to credit').fill('250');
+    await credit.getByRole('button', { name: 'Credit points' }).click();
+    await expect.poll(() => credit.getByRole('status').textContent()).toBe('Credited 250 points to e2e-driver: points 290, total points 870.');
+    await screenshot(sender, 'push_credit_points');
+    await app.bringToFront();
+    await app.locator('[data-bottom-bar]').getByText('Reward', { exact: true }).click();
+    await expect.poll(() => app.getByTestId('rewards-balance').textContent(), { timeout: 10_000 }).toBe('290');
     await context.close();
   });
 });

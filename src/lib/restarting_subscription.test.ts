@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../test_support/seeded_random';
 import { backoffDelayMs, restartingSubscription, type LiveRead, type RestartTimers } from './restarting_subscription';
 
 /** Timers that run only when told, in order of their time. */
@@ -50,6 +51,10 @@ describe('backoffDelayMs', () => {
     [1, 0, 500],
     [1, 0.999, 1499],
     [12, 0.5, 60_000],
+    [12, 0.999, 60_000],
+    [12, 0, 30_000],
+    [6, 0.999, 47_968],
+    [7, 0.999, 60_000],
   ])('restart %d with a draw of %d waits %d ms', (attempt, draw, ms) => {
     expect(backoffDelayMs(attempt, { random: () => draw })).toBe(ms);
   });
@@ -81,6 +86,31 @@ describe('restartingSubscription', () => {
     expect(source.reads).toHaveLength(4);
     expect(values).toEqual([1, 2]);
     expect(errors).toEqual(['down', 'down again', 'later']);
+  });
+
+  it.each([1, 7, 42])('never waits more than a minute between restarts, however many fail in a row (seed %d)', (seed) => {
+    const timers = manualTimers();
+    const source = storeLikeRead();
+    const scheduled: number[] = [];
+    restartingSubscription(source.read, () => undefined, () => undefined, {
+      timers: timers.api,
+      random: seededRandom(seed),
+      onRestartScheduled: (_attempt, delay) => scheduled.push(delay),
+    });
+    for (let restart = 1; restart <= 200; restart++) {
+      source.current().error('down');
+      // The next read opens exactly when the scheduled wait is over, not a moment later.
+      const wait = scheduled[scheduled.length - 1];
+      timers.advance(wait - 1);
+      expect(source.reads).toHaveLength(restart);
+      timers.advance(1);
+      expect(source.reads).toHaveLength(restart + 1);
+    }
+    expect(Math.max(...scheduled)).toBeLessThanOrEqual(60_000);
+    // At the cap the waits still spread (from half the cap up to it), so clients do not restart in step.
+    const late = scheduled.slice(20);
+    expect(Math.min(...late)).toBeGreaterThanOrEqual(30_000);
+    expect(new Set(late).size).toBeGreaterThan(1);
   });
 
   it('reopens a read that throws or fails while it opens', () => {

@@ -14,7 +14,7 @@ export interface RestartingSubscriptionOptions {
   readonly initialDelayMs?: number;
   /** Each further restart in a row waits this many times longer (2). */
   readonly factor?: number;
-  /** The longest delay (60 s). */
+  /** The longest delay (60 s), jitter included. */
   readonly maxDelayMs?: number;
   /** A number in [0, 1): each delay lies between half and one and a half times its base. */
   readonly random?: () => number;
@@ -35,13 +35,14 @@ export const RESTART_INITIAL_DELAY_MS = 1000;
 export const RESTART_FACTOR = 2;
 export const RESTART_MAX_DELAY_MS = 60_000;
 
-/** The delay before restart `attempt` (1 for the first after an answer), jittered by `random`. */
+/** The delay before restart `attempt` (1 for the first after an answer), jittered by `random`, never over the cap. */
 export function backoffDelayMs(attempt: number, options: Omit<RestartingSubscriptionOptions, 'timers'> = {}): number {
   const initial = options.initialDelayMs ?? RESTART_INITIAL_DELAY_MS;
   const factor = options.factor ?? RESTART_FACTOR;
   const max = options.maxDelayMs ?? RESTART_MAX_DELAY_MS;
   const base = Math.min(max, initial * factor ** Math.max(0, attempt - 1));
-  return Math.round(base * (0.5 + (options.random ?? Math.random)()));
+  // The cap holds for the jittered wait too, or waits near the cap would reach one and a half times it.
+  return Math.min(max, Math.round(base * (0.5 + (options.random ?? Math.random)())));
 }
 
 /**

@@ -6,6 +6,8 @@ import { PrefKeys } from '../constants/pref_keys';
 import { FieldValue, Timestamp } from '../platform/document_store/document_store';
 import { LocalDocumentStore } from '../platform/document_store/local_document_store';
 import { CapacitorPreferencesStore } from '../platform/preferences/capacitor_preferences';
+import { creditPoints } from './credit_points';
+import { CreditPointsForm } from './credit_points_form';
 import { PushTestPage, type InboxEntry } from './push_test_page';
 import { TicketReplyForm, type TicketSummary } from './ticket_reply_form';
 
@@ -44,5 +46,6 @@ async function replyToTicket(ticketId: string, message: string, status: string |
 createRoot(container).render(
   <PushTestPage appUrl={new URL('./', document.baseURI).toString()} writeInbox={writeInbox} signedInUserId={signedInUserId}>
     <TicketReplyForm listTickets={listTickets} reply={replyToTicket} writeInbox={writeInbox} />
+    <CreditPointsForm signedInUserId={signedInUserId} credit={(userId, points) => creditPoints(store, userId, points)} />
   </PushTestPage>,
 );

@@ -140,4 +140,4 @@ export const tipKeys: readonly string[] = Array.from({ length: 20 }, (_, index) 
 export const webHintKeys: readonly string[] = ['locationBlockedInBrowserHint', 'locationServicesOffHint'];
 
 /** The app's own messages for faults that no text above names; last. */
-export const appMessageKeys: readonly string[] = ['rewardNotRedeemable', 'recentSharesUnreadable'];
+export const appMessageKeys: readonly string[] = ['invalidPrice', 'rewardNotRedeemable', 'recentSharesUnreadable'];

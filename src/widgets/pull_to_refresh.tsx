@@ -2,7 +2,7 @@
 // finger beyond the threshold runs `onRefresh` and shows the spinner until it settles. The
 // list is always scrollable, so a short page can still be pulled.
 
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 
 /** How far (in pixels of the pointer) a pull must go to refresh. */
@@ -14,12 +14,17 @@ export interface PullToRefreshProps {
   children?: ReactNode;
   /** A CSS colour for the spinner. */
   color?: string;
+  /** Style of the outer box; a flex column gives it `flex: 1, minHeight: 0` in place of the full height. */
   style?: CSSProperties;
   testId?: string;
+  /** The scrolling element, for a screen that watches what is in view. */
+  scrollRef?: RefObject<HTMLDivElement | null>;
+  onScroll?: () => void;
 }
 
-export function PullToRefresh({ onRefresh, children, color, style, testId }: PullToRefreshProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, color, style, testId, scrollRef, onScroll }: PullToRefreshProps) {
+  const ownScroller = useRef<HTMLDivElement | null>(null);
+  const scroller = scrollRef ?? ownScroller;
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -69,6 +74,7 @@ export function PullToRefresh({ onRefresh, children, color, style, testId }: Pul
       <div
         ref={scroller}
         data-testid={testId}
+        onScroll={onScroll}
         style={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', touchAction: pull > 0 ? 'none' : 'pan-x pan-y' }}
         // Mouse and touch events rather than pointer events: a pointer drag is cancelled as soon as
         // the browser takes it for a pan.

@@ -172,6 +172,30 @@ describe('the local service', () => {
     expect(await codeOf(auth.signInWithEmailAndPassword('guess@example.com', 'secret123'))).toBeNull();
   });
 
+  it.each([
+    ['an account', 'back@example.com', 'wrong-password'],
+    ['an unknown address', 'nobody@example.com', 'user-not-found'],
+  ])('gives %s a full count of tries again once its lock has run out', async (_what, address, wrongCode) => {
+    const clock = new FakeClock();
+    const auth = make({ clock });
+    await auth.createUserWithEmailAndPassword('back@example.com', 'secret123');
+    await auth.signOut();
+    const wrongTries = async (n: number) => {
+      const codes: (string | null)[] = [];
+      for (let i = 0; i < n; i++) codes.push(await codeOf(auth.signInWithEmailAndPassword(address, 'not-it-123')));
+      return codes;
+    };
+    await wrongTries(MAX_FAILED_SIGN_INS);
+    expect(await wrongTries(1)).toEqual(['too-many-requests']);
+    await clock.advance(SIGN_IN_LOCKOUT_MS);
+    // Each of the next tries is answered on its own merits until the count is full again.
+    expect(await wrongTries(MAX_FAILED_SIGN_INS)).toEqual(Array(MAX_FAILED_SIGN_INS).fill(wrongCode));
+    expect(await wrongTries(1)).toEqual(['too-many-requests']);
+    await clock.advance(SIGN_IN_LOCKOUT_MS);
+    expect(await wrongTries(1)).toEqual([wrongCode]);
+    if (address === 'back@example.com') expect(await codeOf(auth.signInWithEmailAndPassword(address, 'secret123'))).toBeNull();
+  });
+
   it('counts sign-ins of an unknown address too, and lets a password reset lift the lock', async () => {
     const clock = new FakeClock();
     const auth = make({ clock });

@@ -108,8 +108,10 @@ export class LocalAuth implements AuthService {
       if (!password) throw new AuthError('missing-password', 'A non-empty password must be provided.');
       // As the hosted service does: after repeated failures even the right password waits.
       const throttleKey = `${THROTTLE_KEY_PREFIX}${address}`;
-      const failures = (await this._store.get<SignInFailures>('meta', throttleKey)) ?? { count: 0, lockedUntil: 0 };
-      if (this._clock.now() < failures.lockedUntil) throw new AuthError(AuthErrorCodes.tooManyRequests);
+      const stored = (await this._store.get<SignInFailures>('meta', throttleKey)) ?? { count: 0, lockedUntil: 0 };
+      if (this._clock.now() < stored.lockedUntil) throw new AuthError(AuthErrorCodes.tooManyRequests);
+      // A lock that has run out leaves the address with a clean count, not one failure from the next lock.
+      const failures = stored.lockedUntil > 0 ? { count: 0, lockedUntil: 0 } : stored;
       const account = await this._accountByEmail(address);
       if (!account || !account.password || !(await verifyPassword(password, account.password))) {
         const count = failures.count + 1;
@@ -117,7 +119,7 @@ export class LocalAuth implements AuthService {
         await this._store.put<SignInFailures>('meta', throttleKey, { count, lockedUntil });
         throw new AuthError(account ? AuthErrorCodes.wrongPassword : AuthErrorCodes.userNotFound);
       }
-      if (failures.count > 0) await this._store.delete('meta', throttleKey);
+      if (stored.count > 0) await this._store.delete('meta', throttleKey);
       await this._setSession(account.uid);
       return { user: snapshot(account) };
     });

@@ -60,6 +60,7 @@ export function DestinationRouteScreen(props: DestinationRouteScreenProps) {
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              overflowWrap: 'anywhere',
             }}
           >
             {spot.address}

@@ -113,6 +113,7 @@ function NavigationSheet({ state, height }: { state: _NavigateToSpotScreenState;
               WebkitLineClamp: 3,
               WebkitBoxOrient: 'vertical',
               overflow: 'hidden',
+              overflowWrap: 'anywhere',
             }}
           >
             {spot.address}

@@ -102,7 +102,7 @@ export function SearchResultsPanel({ maxHeight, isSearching, results, showDistan
           <span style={{ flex: 1, minWidth: 0 }}>
             <span style={{ display: 'block', fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: '#111' }}>{result.name}</span>
             {result.fullAddress !== '' && (
-              <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', fontSize: 12, color: '#666' }}>{result.fullAddress}</span>
+              <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', overflowWrap: 'anywhere', fontSize: 12, color: '#666' }}>{result.fullAddress}</span>
             )}
             {showDistance && result.distanceKm !== null && (
               <span style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, color: '#444', marginTop: 2 }}>

@@ -7,6 +7,7 @@ import type { NavigatorState } from '../../../framework/navigator/navigator_stat
 import { PageRoute } from '../../../framework/navigator/route';
 import { UserModel } from '../../../models/user_model/user_model';
 import { Timestamp } from '../../../platform/document_store/document_store';
+import { pullDown } from '../../../test_support/pull_down';
 import { withTestBed } from '../../../test_support/test_bed';
 import { GAUGE_BANDS } from './components/trust_gauge';
 import { MyReportsScreen } from './my_reports_screen';
@@ -37,6 +38,18 @@ const counters = () => ({
 });
 
 describe('MyReportsScreen', () => {
+  it.each(['mouse', 'touch'] as const)('a %s pull from the top loads the reports again', async (by) => {
+    await bed().store.bulkLoad([{ path: 'spots/a', data: { addedBy: 'u1', address: 'Elm Road', createdAt: Timestamp.fromMillis(2000) } }]);
+    mount();
+    await settle();
+    expect(document.querySelectorAll('[data-report-row]')).toHaveLength(1);
+    await bed().store.bulkLoad([{ path: 'spots/b', data: { addedBy: 'u1', address: 'Oak Lane', createdAt: Timestamp.fromMillis(3000) } }]);
+    pullDown(screen.getByTestId('reports-scroll'), by, 200);
+    await settle();
+    expect(document.querySelectorAll('[data-report-row]')).toHaveLength(2);
+    expect(screen.getByText('Oak Lane')).toBeTruthy();
+  });
+
   it('a user with no shared spot sees the spinner first, then the header at 0 and "No reported spots yet"', async () => {
     mount();
     expect(screen.queryByText('Total Reports')).toBeNull();

@@ -13,15 +13,18 @@ import { Styles } from '../../../styles/styles';
 import { AppScaffold } from '../../../widgets/app_scaffold';
 import { AppTextField } from '../../../widgets/app_text_field';
 import { LoadingWidget } from '../../../widgets/loading_widget';
+import { PullToRefresh } from '../../../widgets/pull_to_refresh';
 import { primaryColorOf } from '../../../widgets/text_styles';
 import { EmptyReportsView } from './components/empty_reports_view';
 import { FilterSheet } from './components/filter_sheet';
-import { PullToRefresh } from './components/pull_to_refresh';
 import { ReportCard } from './components/report_card';
 import { ReportsHeader } from './components/reports_header';
 import { MyReportsScreenState, PULL_TO_REFRESH } from './my_reports_screen_state';
 
 export { MyReportsScreenState } from './my_reports_screen_state';
+
+/** The list fills what the scaffold's body column leaves below the app bar. */
+const FILL_COLUMN = { flex: 1, minHeight: 0, height: 'auto' } as const;
 
 /** Rows this far outside the view count as built, as a lazily built list would have them. */
 const CACHE_EXTENT = 250;
@@ -80,7 +83,7 @@ export function MyReportsScreen() {
               <LoadingWidget />
             </div>
           ) : (
-            <PullToRefresh color={primary} scrollRef={scroll} onScroll={onRowsScrolled} onRefresh={() => state.getData(PULL_TO_REFRESH)}>
+            <PullToRefresh color={primary} testId="reports-scroll" style={FILL_COLUMN} scrollRef={scroll} onScroll={onRowsScrolled} onRefresh={() => state.getData(PULL_TO_REFRESH)}>
               <div style={{ padding: `${AppDimensions.height(8)}px ${AppDimensions.width(16)}px`, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(12) }}>
                 <ReportsHeader
                   user={state.user}

@@ -16,6 +16,7 @@ import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
 import { ApprovedGiftsCount } from './components/approved_gifts_count';
 import { TintedIcon } from './components/tinted_icon';
 import { ProfileScreenState, resolveProfileImageUrl, showsStarAvatar, showsVerifiedMark } from './profile_screen_state';
+import { oneLineText } from '../../../widgets/text_lines';
 
 export { ProfileScreenState } from './profile_screen_state';
 
@@ -71,8 +72,8 @@ export function ProfileScreen() {
                       <CommonCachedNetworkImage imageUrl={address} width={avatarSize - 6} height={avatarSize - 6} fit="cover" />
                     )}
                   </div>
-                  <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-                    <span data-testid="profile-name" style={{ fontWeight: 700, fontSize: AppDimensions.font(20) }}>{user.fullName}</span>
+                  <div style={{ display: 'flex', alignItems: 'center', gap: 6, maxWidth: '100%', minWidth: 0 }}>
+                    <span data-testid="profile-name" style={{ ...oneLineText, fontWeight: 700, fontSize: AppDimensions.font(20) }}>{user.fullName}</span>
                     {showsVerifiedMark(user) && <TintedIcon asset={AppAssets.varified_icon} size={20} />}
                   </div>
                 </div>

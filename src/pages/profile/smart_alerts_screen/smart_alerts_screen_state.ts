@@ -47,9 +47,8 @@ export class _SmartAlertsScreenState extends MySafeState {
 
   /** Minutes after midnight as the locale's short time of day. */
   _formatTime(minutes: number): string {
-    const date = new Date(2000, 0, 1, Math.trunc(minutes / 60), minutes % 60);
     const locale = DependencyInjection.appLocalizationProvider.currentLocale?.toLanguageTag() ?? 'en-GB';
-    return new Intl.DateTimeFormat(locale, { hour: 'numeric', minute: '2-digit' }).format(date);
+    return formatTimeOfDay(minutes, locale);
   }
 
   /** Started without waiting: the card changes when the store delivers the next list. */
@@ -87,4 +86,18 @@ export class _SmartAlertsScreenState extends MySafeState {
     this._subscription = null;
     super.dispose();
   }
+}
+
+/**
+ * Minutes after midnight in the locale's short time of day: a 24-hour clock keeps the hour's two
+ * digits (02:00), a 12-hour one writes it bare (2:00 AM), as the stock time pickers do.
+ */
+export function formatTimeOfDay(minutes: number, locale: string): string {
+  const date = new Date(2000, 0, 1, Math.trunc(minutes / 60), minutes % 60);
+  const { hourCycle } = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions();
+  const twelveHour = hourCycle === 'h11' || hourCycle === 'h12';
+  const options: Intl.DateTimeFormatOptions = twelveHour
+    ? { hour: 'numeric', minute: '2-digit', hourCycle }
+    : { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' };
+  return new Intl.DateTimeFormat(locale, options).format(date);
 }

@@ -7,7 +7,7 @@ import { AlertService } from '../../../service/alert_service';
 import { MyToast } from '../../../utils/my_toast';
 import { withTestBed } from '../../../test_support/test_bed';
 import { _AddNewAlertSheetState, _formatTimeWithPeriod, firstInputProblem, type TimeOfDay } from './components/add_new_alert_sheet_state';
-import { _SmartAlertsScreenState } from './smart_alerts_screen_state';
+import { _SmartAlertsScreenState, formatTimeOfDay } from './smart_alerts_screen_state';
 
 let preferences: MemoryPreferencesStore;
 const bed = withTestBed({ platform: () => ({ preferences: (preferences = new MemoryPreferencesStore({ userId: 'u1' })) }) });
@@ -41,6 +41,27 @@ describe('the editor checks', () => {
     [at(23, 59), '11:59 PM'],
   ])('shows %o as %s', (time, text) => {
     expect(_formatTimeWithPeriod(time)).toBe(text);
+  });
+});
+
+describe('the list writes a window time in the locale\'s short format', () => {
+  // Intl may put a narrow no-break space before the day period; the digits are what matter here.
+  const plain = (text: string) => text.replace(/\s/g, ' ');
+  it.each([
+    ['en-GB', 120, '02:00'],
+    ['en-GB', 0, '00:00'],
+    ['en-GB', 1320, '22:00'],
+    ['en-GB', 545, '09:05'],
+    ['tr-TR', 120, '02:00'],
+    ['tr-TR', 1439, '23:59'],
+    ['de-DE', 65, '01:05'],
+    ['en-US', 120, '2:00 AM'],
+    ['en-US', 0, '12:00 AM'],
+    ['en-US', 1320, '10:00 PM'],
+    ['hi-IN', 120, '2:00 am'],
+    ['hi-IN', 780, '1:00 pm'],
+  ])('%s: %i minutes read %s', (locale, minutes, text) => {
+    expect(plain(formatTimeOfDay(minutes, locale))).toBe(text);
   });
 });
 

@@ -183,7 +183,7 @@ function LocationOption({ icon, title, subtitle, selected, onTap }: { icon: stri
           <div style={{ fontSize: AppDimensions.font(15), fontWeight: 600, color: '#111827' }}>{title}</div>
           <div
             data-location-subtitle=""
-            style={{ fontSize: AppDimensions.font(12), color: '#6B7280', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textOverflow: 'ellipsis' }}
+            style={{ fontSize: AppDimensions.font(12), color: '#6B7280', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', textOverflow: 'ellipsis', overflowWrap: 'anywhere' }}
           >
             {subtitle}
           </div>

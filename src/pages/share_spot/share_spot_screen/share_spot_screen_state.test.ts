@@ -123,7 +123,7 @@ describe('the share sequence', () => {
       }],
       ['dialog: move closer within 30 m', () => void (location.position = at(POINT))],
       ['3 reports flagged – please be accurate.', () => bed().store.collection('spots').doc('fake-1').delete()],
-      ['Failed to share spot. Please try again.', () => state.setPrice('12.5')],
+      ['Please enter a valid price', () => state.setPrice('12.5')],
     ];
     state.setPrice('.');
     for (const [message, mend] of steps) {
@@ -439,6 +439,45 @@ describe('the rules of the sequence', () => {
     state.setPrice('5');
     state.setPrice(text);
     expect(state.priceText).toBe(taken ? text : '5');
+  });
+});
+
+describe('the price a paid spot is shared with', () => {
+  // Texts the field's filter refuses are set directly: a paste or an autofill can still bring them.
+  it.each([
+    ['.', null],
+    ['-', null],
+    ['1e', null],
+    ['abc', null],
+    ['1.2.3', null],
+    ['12.5', 12.5],
+    ['0', 0],
+    ['12.', 12],
+    ['.5', 0.5],
+    ['  7.25 ', 7.25],
+    ['', 0],
+  ])('"%s" is stored as %s (null: refused before anything is sent)', async (text, price) => {
+    signIn({ userRole: 'seeder' });
+    const state = await mount();
+    Object.assign(state, { _locationSelectionType: LocationSelectionType.useCurrentLocation, _useCurrentLocation: true, _currentPosition: POINT });
+    location.position = at(POINT);
+    state._onSpotTypeChanged('paid');
+    state.priceText = text;
+    state._selectedImageBytes = samplePhoto().bytes;
+    state._selectedImageName = 'spot.jpg';
+    const upload = vi.spyOn(state.storageController, 'uploadFilesToFireBaseStorage');
+    await state._shareSpot();
+    const stored = await storedSpots();
+    if (price === null) {
+      expect(errors).toEqual(['Please enter a valid price']);
+      expect(upload).not.toHaveBeenCalled();
+      expect(stored).toEqual([]);
+      // The driver's text stays for mending.
+      expect(state.priceText).toBe(text);
+    } else {
+      expect(errors).toEqual([]);
+      expect(stored.map((spot) => spot.price)).toEqual([price]);
+    }
   });
 });
 

@@ -30,6 +30,8 @@ export enum LocationSelectionType {
 
 /** What the price field may hold at any moment: digits, at most one point, at most two decimals. */
 export const PRICE_PATTERN = /^\d*\.?\d{0,2}$/;
+/** A price that reads as a number: digits with an optional decimal part, or a decimal part alone. */
+const READABLE_PRICE = /^(\d+(\.\d*)?|\.\d+)$/;
 
 const DAY_SECONDS = 86_400;
 const SEEDER_ROLE = 'seeder';
@@ -386,8 +388,12 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
       return;
     }
 
-    // The price is read before the upload, so a price that is not a number leaves no stray photo.
+    // A price that cannot be read is the driver's to mend: said before any upload or write.
     const price = this._parsedPrice();
+    if (price === null) {
+      this._showError(context, LocalizationLookup.localized('invalidPrice', 'Please enter a valid price'));
+      return;
+    }
 
     let photoUrl = '';
     if (this.hasPhoto) {
@@ -496,14 +502,15 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
     if (points > 0 && user) MyPrint.printOnConsole(`✅ Awarded ${points} points to user ${user.userId}`);
   }
 
-  /** A free spot costs nothing, whatever was typed while "paid" was chosen. */
-  _parsedPrice(): number {
+  /**
+   * The price to store, or null when its text cannot be read as a plain decimal number ("." or "-").
+   * A free spot costs nothing, whatever was typed while "paid" was chosen.
+   */
+  _parsedPrice(): number | null {
     if (this._selectedSpotType !== 'paid') return 0;
     const text = this.priceText.trim();
     if (text === '') return 0;
-    const price = Number(text);
-    if (!Number.isFinite(price) || !/\d/.test(text)) throw new Error(`The price "${text}" is not a number`);
-    return price;
+    return READABLE_PRICE.test(text) ? Number(text) : null;
   }
 
   _buildSpot(chosen: MapPoint, geohash: string, photoUrl: string, price: number): ParkingSpotModel {

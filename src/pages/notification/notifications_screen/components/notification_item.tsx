@@ -7,6 +7,7 @@ import { AppDimensions } from '../../../../styles/app_dimensions';
 import { AppCard } from '../../../../widgets/app_card';
 import { notificationTimeAgo } from '../notification_time_ago';
 import { KindIcon } from './kind_icon';
+import { oneLineText } from '../../../../widgets/text_lines';
 
 export interface NotificationItemProps {
   notification: NotificationModel;
@@ -27,7 +28,7 @@ export function NotificationItem({ notification, onTap }: NotificationItemProps)
           <KindIcon type={notification.type} size={AppDimensions.radius(40)} />
           <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(4) }}>
             <span style={{ display: 'flex', alignItems: 'baseline', gap: AppDimensions.width(8) }}>
-              <span data-notification-title style={{ flex: 1, minWidth: 0, color: '#000000', fontWeight: unread ? 700 : 600, fontSize: AppDimensions.font(15), overflowWrap: 'anywhere' }}>
+              <span data-notification-title style={{ ...oneLineText, flex: 1, color: '#000000', fontWeight: unread ? 700 : 600, fontSize: AppDimensions.font(15) }}>
                 {notification.title}
               </span>
               <span style={{ flexShrink: 0, color: '#6366F1', fontSize: AppDimensions.font(11) }}>{_buildTimeAgo(notification)}</span>

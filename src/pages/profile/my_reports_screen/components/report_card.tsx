@@ -8,6 +8,7 @@ import { getTimeAgo } from '../../../../utils/time_ago';
 import { AppCard } from '../../../../widgets/app_card';
 import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import { reportStatusLooks, reportStatusOf } from '../report_status';
+import { clampedLines } from '../../../../widgets/text_lines';
 
 function StatusChip({ spot }: { spot: ParkingSpotModel }) {
   const status = reportStatusOf(spot);
@@ -35,7 +36,7 @@ export function ReportCard({ spot, index }: { spot: ParkingSpotModel; index: num
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: AppDimensions.height(3) }}>
         <strong style={{ fontSize: AppDimensions.font(14), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{spot.addressName}</strong>
-        <span style={{ fontSize: AppDimensions.font(12), color: '#6B7280', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{spot.address}</span>
+        <span style={{ ...clampedLines(2), fontSize: AppDimensions.font(12), color: '#6B7280' }}>{spot.address}</span>
         <span style={{ fontSize: AppDimensions.font(11), color: '#9CA3AF' }}>
           {LocalizationLookup.localized('lastUpdated', 'Last updated')}: {getTimeAgo(spot.updatedAt ?? spot.createdAt)}
         </span>

@@ -11,6 +11,7 @@ import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_netw
 import { defaultAvatarUrl } from '../default_avatar';
 import type { BadgeFigures, ReportCounts } from '../my_reports_screen_state';
 import { TrustGauge } from './trust_gauge';
+import { oneLineText } from '../../../../widgets/text_lines';
 
 
 function Avatar({ user }: { user: UserModel | null }) {
@@ -59,7 +60,7 @@ export function ReportsHeader({ user, badge, trustScore, counts, primary, onHowT
     <div style={{ display: 'flex', flexDirection: 'column', gap }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: AppDimensions.height(8) }}>
         <Avatar user={user} />
-        <strong style={{ fontSize: AppDimensions.font(18) }}>{user?.fullName ?? ''}</strong>
+        <strong style={{ ...oneLineText, fontSize: AppDimensions.font(18) }}>{user?.fullName ?? ''}</strong>
       </div>
 
       <AppCard padding={14}>

@@ -6,6 +6,7 @@ import { useBuildContext } from '../../../../framework/use_build_context';
 import { DialogFrame } from '../../../../widgets/dialog_frame';
 import { PrimaryButton, SecondaryButton } from '../../../../widgets/app_buttons';
 import { appFontFamily, primaryColorOf } from '../../../../widgets/text_styles';
+import { wrappingText } from '../../../../widgets/text_lines';
 
 export interface RedemptionConfirmationDialogProps {
   rewardName: string;
@@ -23,7 +24,7 @@ export function RedemptionConfirmationDialog({ rewardName, pointsRequired, curre
       <div role="dialog" aria-label={LocalizationLookup.localized('confirmRedemption', 'Confirm Redemption')} style={{ padding: 24, width: 300, maxWidth: '100%', boxSizing: 'border-box', fontFamily: appFontFamily(context.theme), display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ fontSize: 18, fontWeight: 700, textAlign: 'center' }}>{LocalizationLookup.localized('confirmRedemption', 'Confirm Redemption')}</div>
         <div style={{ fontSize: 14, color: '#4B5563' }}>{LocalizationLookup.localized('redeemPrompt', "You're about to redeem:")}</div>
-        <div style={{ fontSize: 15, fontWeight: 600, color: primary }}>{`${rewardName} — ${pointsRequired} ${points}`}</div>
+        <div style={{ ...wrappingText, fontSize: 15, fontWeight: 600, color: primary }}>{`${rewardName} — ${pointsRequired} ${points}`}</div>
         <div style={{ background: '#1F1F24', color: '#FFFFFF', borderRadius: 12, padding: '12px 14px', display: 'flex', justifyContent: 'space-between', fontSize: 14 }}>
           <span>{LocalizationLookup.localized('yourBalance', 'Your Balance:')}</span>
           <b>{`${currentPoints} ${points}`}</b>

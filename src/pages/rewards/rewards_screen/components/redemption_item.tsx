@@ -6,6 +6,7 @@ import { AppDimensions } from '../../../../styles/app_dimensions';
 import { argbToCss, withOpacity } from '../../../../styles/colors';
 import { CancelIcon, CheckCircleIcon, HourglassIcon } from '../../../../widgets/material_icons';
 import { redemptionStatusLook } from '../rewards_screen_derived';
+import { oneLineText } from '../../../../widgets/text_lines';
 
 const SQUARE = { approved: '#22C55E', rejected: '#EF4444', pending: '#F59E0B' } as const;
 
@@ -25,7 +26,7 @@ export function RedemptionItem({ request, onOpen }: { request: RedemptionRequest
         <Icon fontSize="small" />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontWeight: 600, fontSize: AppDimensions.font(14), overflowWrap: 'anywhere' }}>{request.rewardName}</div>
+        <div style={{ ...oneLineText, fontWeight: 600, fontSize: AppDimensions.font(14) }}>{request.rewardName}</div>
         <div style={{ fontSize: AppDimensions.font(12), color: '#6B7280' }}>{`${request.pointsUsed} ${LocalizationLookup.localized('points', 'Points')}`}</div>
       </div>
       <div

@@ -11,6 +11,7 @@ import { AppTextButton } from '../../../../widgets/app_buttons';
 import { CopyIcon } from '../../../../widgets/material_icons';
 import { appFontFamily } from '../../../../widgets/text_styles';
 import { formatRequestedAt, localizedRedemptionStatus } from '../rewards_screen_derived';
+import { wrappingText } from '../../../../widgets/text_lines';
 
 export interface RequestDetailsDialogProps {
   request: RedemptionRequestModel;
@@ -31,7 +32,7 @@ export function RequestDetailsDialog({ request, onCopy }: RequestDetailsDialogPr
   return (
     <DialogFrame borderRadius={20} insetHorizontal={24}>
       <div role="dialog" aria-label={request.rewardName} style={{ padding: 20, width: 300, maxWidth: '100%', boxSizing: 'border-box', fontFamily: appFontFamily(context.theme), display: 'flex', flexDirection: 'column', gap: 10, fontSize: 14 }}>
-        <div style={{ fontSize: 20, fontWeight: 700 }}>{request.rewardName}</div>
+        <div style={{ ...wrappingText, fontSize: 20, fontWeight: 700 }}>{request.rewardName}</div>
         <div>
           {`${t('status', 'Status')}: `}
           <span data-status-text="" style={{ color: statusColor(request.status), fontWeight: 600 }}>{localizedRedemptionStatus(request.status)}</span>

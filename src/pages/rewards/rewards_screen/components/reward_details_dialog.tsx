@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../../../widgets/app_buttons';
 import { appFontFamily, primaryColorOf } from '../../../../widgets/text_styles';
 import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_network_image';
 import { canRedeemReward, isRewardExpired, rewardExpiryText } from '../rewards_screen_derived';
+import { wrappingText } from '../../../../widgets/text_lines';
 
 export interface RewardDetailsDialogProps {
   reward: RewardModel;
@@ -33,7 +34,7 @@ export function RewardDetailsDialog({ reward, user, now, onRedeem }: RewardDetai
             <CommonCachedNetworkImage imageUrl={reward.imageUrl} height={100} width={260} fit="cover" />
           </div>
         )}
-        <div style={{ fontSize: 20, fontWeight: 700 }}>{reward.name}</div>
+        <div style={{ ...wrappingText, fontSize: 20, fontWeight: 700 }}>{reward.name}</div>
         <div style={{ fontSize: 14, color: '#374151' }}>{reward.description}</div>
         {expiry !== null && <div style={{ fontSize: 12, fontWeight: 600, color: expired ? '#E53935' : 'rgba(107, 114, 128, 0.7)' }}>{expiry}</div>}
         <div style={{ fontSize: 16, fontWeight: 700, color: primary }}>{`${reward.pointsRequired} ${LocalizationLookup.localized('points', 'Points').toLowerCase()}`}</div>

@@ -5,6 +5,7 @@ import type { RewardModel } from '../../../../models/rewards/reward_model';
 import { AppDimensions } from '../../../../styles/app_dimensions';
 import { PrimaryButton } from '../../../../widgets/app_buttons';
 import { RewardPicture } from './reward_picture';
+import { oneLineText } from '../../../../widgets/text_lines';
 
 export interface RewardOptionCardProps {
   reward: RewardModel;
@@ -37,7 +38,7 @@ export function RewardOptionCard({ reward, expired, canRedeem, expiryText, onRed
     >
       <RewardPicture reward={reward} size={AppDimensions.width(48)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ fontWeight: 600, fontSize: AppDimensions.font(15), opacity: expired ? 0.5 : 1, overflowWrap: 'anywhere' }}>{reward.name}</div>
+        <div data-reward-name="" style={{ ...oneLineText, fontWeight: 600, fontSize: AppDimensions.font(15), opacity: expired ? 0.5 : 1 }}>{reward.name}</div>
         {expiryText !== null && (
           <div style={{ fontSize: AppDimensions.font(11), fontWeight: 600, textAlign: 'right', color: expired ? '#E53935' : 'rgba(107, 114, 128, 0.6)' }}>
             {expired ? LocalizationLookup.localized('rewardExpired', 'Reward Expired') : expiryText}

@@ -12,6 +12,7 @@ import { CommonCachedNetworkImage } from '../../../../widgets/common_cached_netw
 import { LoadingWidget } from '../../../../widgets/loading_widget';
 import type { ReporterAvatar } from '../parking_spot_details_screen_state';
 import { ClockIcon, PersonIcon } from './details_icons';
+import { clampedLines } from '../../../../widgets/text_lines';
 
 const AVAILABLE_GREEN = '#2E7D32';
 const AVAILABLE_GREEN_BG = '#E8F5E9';
@@ -61,7 +62,7 @@ export function AuthorCard(props: AuthorCardProps) {
           <img src={assetUrl(AppAssets.location_icon)} alt="" style={{ width: AppDimensions.width(18), height: AppDimensions.width(18), objectFit: 'contain', flexShrink: 0, marginTop: 1 }} />
           <Typography
             data-spot-address=""
-            sx={{ fontSize: AppDimensions.font(14), color: 'text.secondary', lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            sx={{ ...clampedLines(2), fontSize: AppDimensions.font(14), color: 'text.secondary', lineHeight: 1.4 }}
           >
             {props.address}
           </Typography>
