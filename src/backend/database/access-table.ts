@@ -35,6 +35,8 @@ export interface AccessRow {
   readonly limits: string;
   /** Where the app does it. */
   readonly by: string;
+  /** Only in one transaction with a write of this path. */
+  readonly together?: string;
 }
 
 const USER_RECORD_KEYS = [
@@ -104,6 +106,7 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
     fields: ['points', 'updatedAt', 'lastRedemptionRequestId'],
     limits: 'only in the redemption transaction: points lowered by exactly the "pointsUsed" of the pending request created with it, never below 0',
     by: 'redeeming a reward',
+    together: 'redemptionRequests/{requestId}',
   },
   {
     store: 'firestore', path: 'users/{userId}/blockedUsers/{blockedUserId}', operation: 'read', owner: { kind: 'pathVariable', variable: 'userId' }, fields: [],
@@ -147,6 +150,7 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
     store: 'firestore', path: 'redemptionRequests/{requestId}', operation: 'create', owner: { kind: 'field', field: 'userId' }, fields: REDEMPTION_REQUEST_KEYS,
     limits: '"pending", undecided, for an active, unexpired reward whose price is a whole number above 0 and equal to "pointsUsed"; only together with the deduction of those points',
     by: 'redeeming a reward',
+    together: 'users/{userId}',
   },
   // inbox
   {
