@@ -21,7 +21,8 @@ import { OTHER, runAppWrites } from '../../test_support/app_writes';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 const PROJECT = 'demo-kerbloom-rules';
-const BUCKET = `${PROJECT}.appspot.com`;
+// The test environment's contexts use the bucket named as the project.
+const BUCKET = PROJECT;
 
 function hostAndPort(value: string): { host: string; port: number } {
   const at = value.lastIndexOf(':');
@@ -68,7 +69,7 @@ async function seed(path: string, data: DocumentData): Promise<void> {
 
 async function seedFile(path: string, contentType: string): Promise<void> {
   await (await environment()).withSecurityRulesDisabled(async (context) => {
-    await uploadBytes(ref(context.storage(BUCKET), path), new Uint8Array([1, 2, 3]), { contentType });
+    await uploadBytes(ref(context.storage(), path), new Uint8Array([1, 2, 3]), { contentType });
   });
 }
 
@@ -303,7 +304,7 @@ describe.skipIf(!firestoreHost || !storageHost)(
   `the storage rules${firestoreHost && storageHost ? '' : ' (not started: FIRESTORE_EMULATOR_HOST or FIREBASE_STORAGE_EMULATOR_HOST unset)'}`,
   () => {
     let alice: RulesTestContext;
-    const put = (path: string, contentType: string, size = 3) => uploadBytes(ref(alice.storage(BUCKET), path), new Uint8Array(size), { contentType });
+    const put = (path: string, contentType: string, size = 3) => uploadBytes(ref(alice.storage(), path), new Uint8Array(size), { contentType });
 
     beforeAll(async () => {
       await environment();
