@@ -127,7 +127,7 @@ export const ACCESS_TABLE: readonly AccessRow[] = [
   },
   {
     store: 'firestore', path: 'spots/{spotId}', operation: 'create', owner: { kind: 'field', field: 'addedBy' }, fields: SPOT_KEYS,
-    limits: 'by a user who is not blocked; "id" is the document\'s; starting values: status "live", no report status, no expiry, empty report lists, flag counter 0, the author\'s own trust score',
+    limits: 'by a user who is not blocked; "id" is the document\'s; starting values: status "live", no report status, no expiry, empty report lists, flag counter 0; the author\'s trust score is the copy the share screen read, not checked against the record',
     by: 'sharing a spot',
   },
   {

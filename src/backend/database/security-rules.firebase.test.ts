@@ -185,9 +185,10 @@ describe.skipIf(!firestoreHost)(`the security rules${firestoreHost ? '' : ' (not
       await assertFails(sdk.updateDoc(at('users/alice'), sdkData(fields)));
     });
 
-    it("a blocked user's own blocked flag, and the user's own fields are theirs to write", async () => {
+    it("a blocked user's own blocked flag or spot, and the user's own fields are theirs to write", async () => {
       const mallory = (await environment()).authenticatedContext('mallory').firestore();
       await assertFails(sdk.updateDoc(sdk.doc(mallory, 'users/mallory'), { blocked: false }));
+      await assertFails(sdk.setDoc(sdk.doc(mallory, 'spots/m1'), sdkData(spotOf('m1', 'mallory'))));
       await assertSucceeds(sdk.updateDoc(at('users/alice'), { fullName: 'Alice B', language: 'tr', updatedAt: sdk.serverTimestamp() }));
       await assertSucceeds(sdk.updateDoc(at('users/alice'), { deviceTokens: sdk.arrayUnion('phone-token') }));
     });
@@ -231,7 +232,7 @@ describe.skipIf(!firestoreHost)(`the security rules${firestoreHost ? '' : ' (not
       ['a spot replaced', () => sdk.setDoc(at('spots/s1'), sdkData(spotOf('s1', 'alice')))],
       ['a spot in another name', () => sdk.setDoc(at('spots/s2'), sdkData(spotOf('s2', 'bob')))],
       ['a spot already flagged', () => sdk.setDoc(at('spots/s2'), sdkData(spotOf('s2', 'alice', { flagsCounter: 3 })))],
-      ['a spot with a borrowed trust score', () => sdk.setDoc(at('spots/s2'), sdkData(spotOf('s2', 'alice', { createdByTrustScore: 99 })))],
+      ['a spot already reported', () => sdk.setDoc(at('spots/s2'), sdkData(spotOf('s2', 'alice', { spotFakeReports: ['bob'] })))],
       ['a spot with its expiry', () => sdk.setDoc(at('spots/s2'), sdkData(spotOf('s2', 'alice', { expiresAt: new Date(Date.now() + 1e9) })))],
       ['the app settings changed', () => sdk.updateDoc(at('config/AppSettings'), { userRoles: { normal: { dailyShareLimit: 1000 } } })],
       ['the app settings replaced', () => sdk.setDoc(at('config/AppSettings'), { userRoles: {} })],
