@@ -289,6 +289,17 @@ describe('the access table', () => {
     const unused = ACCESS_TABLE.filter((row) => row.operation !== 'read' && !used.has(row)).map((row) => `${row.store} ${row.operation} ${row.path} (${row.fields.join(', ')})`);
     expect(unused).toEqual([]);
   });
+
+  it('sees the redemption name, in the deduction, the request it creates in the same transaction', async () => {
+    await runAppWrites(sceneOf);
+    const created = recorder.writes.filter((w) => w.operation === 'create' && w.path.startsWith('redemptionRequests/'));
+    const deductions = recorder.writes.filter((w) => w.path.startsWith('users/') && 'points' in w.data);
+    expect(created).toHaveLength(1);
+    expect(deductions).toHaveLength(1);
+    expect(deductions[0].group).toBe(created[0].group);
+    expect(deductions[0].data.lastRedemptionRequestId).toBe(created[0].path.split('/')[1]);
+    expect(deductions[0].data.points).toBe(100 - (created[0].data.pointsUsed as number));
+  });
 });
 
 // Every source file that writes to the store or to file storage; its writes are run by
