@@ -293,7 +293,7 @@ describe('the access table', () => {
   it('sees the redemption name, in the deduction, the request it creates in the same transaction', async () => {
     await runAppWrites(sceneOf);
     const created = recorder.writes.filter((w) => w.operation === 'create' && w.path.startsWith('redemptionRequests/'));
-    const deductions = recorder.writes.filter((w) => w.path.startsWith('users/') && 'points' in w.data);
+    const deductions = recorder.writes.filter((w) => w.operation === 'update' && w.path.startsWith('users/') && 'points' in w.data);
     expect(created).toHaveLength(1);
     expect(deductions).toHaveLength(1);
     expect(deductions[0].group).toBe(created[0].group);
