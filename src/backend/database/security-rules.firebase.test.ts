@@ -23,6 +23,8 @@ const storageHost = process.env.FIREBASE_STORAGE_EMULATOR_HOST;
 const PROJECT = 'demo-kerbloom-rules';
 // The test environment's contexts use the bucket named as the project.
 const BUCKET = PROJECT;
+/** The emulators answer over the network; a whole run of the app's writes takes many round trips. */
+const EMULATOR_WAIT_MS = 60_000;
 
 function hostAndPort(value: string): { host: string; port: number } {
   const at = value.lastIndexOf(':');
@@ -102,7 +104,7 @@ describe.skipIf(!firestoreHost)(`the security rules${firestoreHost ? '' : ' (not
     const rules = await environment();
     await rules.clearFirestore();
     if (storageHost) await rules.clearStorage();
-  });
+  }, EMULATOR_WAIT_MS);
 
   describe("let the app's own writes land", () => {
     let bed: TestBed | null = null;
@@ -143,7 +145,7 @@ describe.skipIf(!firestoreHost)(`the security rules${firestoreHost ? '' : ' (not
         expect((await sdk.getDoc(sdk.doc(db, `users/${OTHER}`))).get('points')).toBe(60);
         expect((await sdk.getDoc(sdk.doc(db, `users/${result.signUpUid}`))).get('userRole')).toBe('user');
       });
-    });
+    }, EMULATOR_WAIT_MS);
   });
 
   describe('refuse what a signed-in user writes beyond them', () => {
@@ -169,7 +171,7 @@ describe.skipIf(!firestoreHost)(`the security rules${firestoreHost ? '' : ' (not
       await seed('alerts/a1', { alertId: 'a1', userId: 'bob', name: 'Office', triggerCount: 0 });
       await seed('alerts/a3', { alertId: 'a3', userId: 'alice', name: 'Home', triggerCount: 0 });
       await seed('config/AppSettings', { userRoles: { normal: { dailyShareLimit: 2 } } });
-    });
+    }, EMULATOR_WAIT_MS);
 
     it.each<[string, DocumentData]>([
       ['points', { points: 5000 }],
@@ -309,7 +311,7 @@ describe.skipIf(!firestoreHost || !storageHost)(
 
     beforeAll(async () => {
       await environment();
-    });
+    }, EMULATOR_WAIT_MS);
 
     afterAll(async () => {
       await env?.cleanup();
@@ -322,7 +324,7 @@ describe.skipIf(!firestoreHost || !storageHost)(
       alice = rules.authenticatedContext('alice');
       await seedFile('spots/bob/photo.jpg', 'image/jpeg');
       await seedFile('spots/alice/photo.jpg', 'image/jpeg');
-    });
+    }, EMULATOR_WAIT_MS);
 
     it.each<[string, () => Promise<unknown>]>([
       ["a photo in another user's folder", () => put('spots/bob/new.jpg', 'image/jpeg')],
