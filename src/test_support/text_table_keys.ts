@@ -138,3 +138,6 @@ export const tipKeys: readonly string[] = Array.from({ length: 20 }, (_, index) 
 
 /** The app's own hints for the web, where no settings page can be opened; after the tips. */
 export const webHintKeys: readonly string[] = ['locationBlockedInBrowserHint', 'locationServicesOffHint'];
+
+/** The app's own messages for faults that no text above names; last. */
+export const appMessageKeys: readonly string[] = ['rewardNotRedeemable', 'recentSharesUnreadable'];

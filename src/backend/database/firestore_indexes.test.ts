@@ -136,6 +136,7 @@ describe('the composite indexes of the hosted store', () => {
     unread.startUnreadListener('u1');
     unread.stopUnreadListener();
     await new MapsRepository().countFakeSpotsWithinRadius(22.3, 73.18);
+    await new MapsRepository().getLatestSpotsOfUser('u1', 2);
     new MapsRepository().streamSpotsWithinRadius(22.3, 73.18, 2).listen(() => {}).cancel();
     await new MyReportsController({ loggedInUserModel: { value: { userId: 'u1' } } }, new MyReportsProvider()).getMyReportsPaginatedList();
     const rewards = new RewardsAndRedemptionRepository();

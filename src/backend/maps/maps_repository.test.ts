@@ -219,6 +219,24 @@ describe('MapsRepository.countFakeSpotsWithinRadius', () => {
   });
 });
 
+describe('MapsRepository.getLatestSpotsOfUser', () => {
+  it("gives the user's own spots newest first, at most the number asked for, and null when the read fails", async () => {
+    const at = (minutesAgo: number) => Timestamp.fromMillis(NOW - minutesAgo * 60_000);
+    await store.bulkLoad([
+      { path: 'spots/older', data: { addedBy: 'u1', createdAt: at(90) } },
+      { path: 'spots/newest', data: { addedBy: 'u1', createdAt: at(5) } },
+      { path: 'spots/middle', data: { addedBy: 'u1', createdAt: at(30) } },
+      { path: 'spots/someone-else', data: { addedBy: 'u2', createdAt: at(1) } },
+    ]);
+    const ids = async (count: number) => (await new MapsRepository().getLatestSpotsOfUser('u1', count))?.map((spot) => spot.id);
+    expect(await ids(2)).toEqual(['newest', 'middle']);
+    expect(await ids(10)).toEqual(['newest', 'middle', 'older']);
+    await store.close();
+    expect(await new MapsRepository().getLatestSpotsOfUser('u1', 1)).toBeNull();
+    expect(logs.has('Error reading the latest spots of user u1: ')).toBe(true);
+  });
+});
+
 describe('MapsRepository.streamSpotsWithinRadius', () => {
   it('streams the spots of the store', async () => {
     await new MapsController().addSpot(newSpot('near', { lat: 22.3076, lon: 73.1811 }));

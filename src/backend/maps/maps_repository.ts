@@ -1,6 +1,6 @@
 // The spot map's data access: the geohash radius query, single spot and settings reads, spot
-// creation and the fake-spot count. Holds no state: every owner makes its own. The map vendor's
-// web services come from `MapsWebServices`.
+// creation, the fake-spot count and a user's latest spots. Holds no state: every owner makes its
+// own. The map vendor's web services come from `MapsWebServices`.
 
 import { AppSettingsModel } from '../../models/config/app_settings_model';
 import type { SpotTimeLimitConfigMap } from '../../models/config/spot_time_limit_config';
@@ -199,6 +199,24 @@ export class MapsRepository extends MapsWebServices {
     }
     MyPrint.printOnConsole(`🚩 Fake spots within ${(FAKE_SPOT_RADIUS_KM * 1000).toFixed(0)}m: ${count}`, { tag });
     return count;
+  }
+
+  /**
+   * The user's own spots as the store holds them now, newest first, at most `count`: the share limits
+   * are worked out from these, so that a share in any tab or device counts. Null when they could not be
+   * read.
+   */
+  async getLatestSpotsOfUser(userId: string, count: number): Promise<ParkingSpotModel[] | null> {
+    const tag = 'MapsRepository.getLatestSpotsOfUser';
+    try {
+      const spots = DatabaseCollectionTypes.getSpotsCollection().firestoreCollection;
+      if (!spots) throw new Error('The spots collection is not available');
+      const snapshot = await spots.where('addedBy', '==', userId).orderBy('createdAt', 'desc').limit(count).get();
+      return snapshot.docs.map((doc) => ParkingSpotModel.fromDocument(doc.id, doc.data()));
+    } catch (error) {
+      logStackTrace(`Error reading the latest spots of user ${userId}: `, error, tag);
+      return null;
+    }
   }
 }
 

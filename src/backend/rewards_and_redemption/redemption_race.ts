@@ -37,13 +37,12 @@ export function registerRedemptionRace(name: string, makeTarget: () => Promise<R
       // A user of its own per run, so a shared emulator needs no clean-up.
       const userId = `racer_${Math.random().toString(36).slice(2, 10)}`;
       await target.store.doc(`users/${userId}`).set({ userId, points: 100 });
+      // The transaction reads each reward again, so they are stored too.
+      const rewards = prices.map((price, i) => new RewardModel({ rewardId: `${userId}_r${i}`, name: `Reward ${i}`, pointsRequired: price }));
+      for (const reward of rewards) await target.store.doc(`rewards/${reward.rewardId}`).set(reward.toMap());
       const user = new UserModel({ userId, fullName: 'Racer' });
       user.points = 100;
-      const results = await Promise.all(
-        prices.map((price, i) =>
-          new RewardsAndRedemptionRepository().createRedemptionRequest(new RewardModel({ rewardId: `r${i}`, name: `Reward ${i}`, pointsRequired: price }), user),
-        ),
-      );
+      const results = await Promise.all(rewards.map((reward) => new RewardsAndRedemptionRepository().createRedemptionRequest(reward, user)));
       expect(results.filter(Boolean)).toHaveLength(1);
       const requests = await target.store.collection('redemptionRequests').where('userId', '==', userId).get();
       expect(requests.size).toBe(1);

@@ -127,13 +127,18 @@ describe('the approved count', () => {
 });
 
 describe('the redemption', () => {
-  const reward = (pointsRequired: number) => new RewardModel({ rewardId: 'r-coffee', name: 'Coffee', pointsRequired });
+  /** The catalogue's copy of a reward stored at that price, as the rewards tab holds it. */
+  const reward = async (pointsRequired: unknown, fields: Record<string, unknown> = {}) => {
+    const price = pointsRequired === undefined ? {} : { pointsRequired };
+    await store.doc('rewards/coffee').set({ rewardId: 'r-coffee', name: 'Coffee', ...price, isActive: true, ...fields });
+    return RewardModel.fromDocument('coffee', (await store.doc('rewards/coffee').get()).data());
+  };
   const user = (overrides: Partial<UserModel> = {}) => Object.assign(new UserModel({ userId: 'u1', fullName: 'Ada Lovelace', userName: '@ada' }), overrides);
   const requests = async () => (await store.collection('redemptionRequests').get()).docs.map((d) => d.data());
 
   it('creates the pending request under its new id and lowers the points, the exact balance included', async () => {
     await store.doc('users/u1').set({ userId: 'u1', points: 100, updatedAt: Timestamp.fromMillis(1) });
-    expect(await repository().createRedemptionRequest(reward(100), user({ points: 3 }))).toBe(true);
+    expect(await repository().createRedemptionRequest(await reward(100), user({ points: 3 }))).toBe(true);
     const userDoc = (await store.doc('users/u1').get()).data()!;
     expect(userDoc.points).toBe(0);
     // The store's own time, like every other writer of the record.
@@ -153,7 +158,7 @@ describe('the redemption', () => {
 
   it('names the requester by the handle when the full name is empty', async () => {
     await store.doc('users/u1').set({ points: 10 });
-    expect(await repository().createRedemptionRequest(reward(10), user({ fullName: '' }))).toBe(true);
+    expect(await repository().createRedemptionRequest(await reward(10), user({ fullName: '' }))).toBe(true);
     expect((await requests())[0].user).toEqual({ userId: 'u1', name: '@ada' });
   });
 
@@ -162,21 +167,64 @@ describe('the redemption', () => {
     ['no stored points, for a price above 0', {}, 1, 'Insufficient points'],
     ['points that are not an integer', { points: 150.5 }, 100, 'not an integer'],
     ['points stored as text', { points: '500' }, 100, 'not an integer'],
-    ['a missing user document', null, 0, 'User not found'],
+    ['a missing user document', null, 1, 'User not found'],
   ])('refuses %s with false and writes nothing', async (_label, stored, price, why) => {
     if (stored) await store.doc('users/u1').set(stored);
     const before = (await store.doc('users/u1').get()).data();
     // The caller's record claims plenty: only the stored balance counts.
-    expect(await repository().createRedemptionRequest(reward(price), user({ points: 10_000 }))).toBe(false);
+    expect(await repository().createRedemptionRequest(await reward(price), user({ points: 10_000 }))).toBe(false);
     expect(await requests()).toEqual([]);
     expect((await store.doc('users/u1').get()).data()).toEqual(before);
     expect(logs.lines.find((l) => l.includes('Error creating redemption request: '))).toContain(why);
   });
 
-  it('redeems a free reward without stored points and stores 0', async () => {
-    await store.doc('users/u1').set({ userId: 'u1' });
-    expect(await repository().createRedemptionRequest(reward(0), user())).toBe(true);
-    expect((await store.doc('users/u1').get()).get('points')).toBe(0);
+  it.each([
+    ['a negative price', -500, {}, 'not a whole number of points above 0: -500'],
+    ['a price of 0', 0, {}, 'not a whole number of points above 0: 0'],
+    ['a fractional price', 1.5, {}, 'not a whole number of points above 0: 1.5'],
+    ['a price stored as text', 'abc', {}, 'not a whole number of points above 0: "abc"'],
+    ['a numeric text price', '50', {}, 'not a whole number of points above 0: "50"'],
+    ['no stored price', undefined, {}, 'not a whole number of points above 0: none'],
+    ['an inactive reward', 50, { isActive: false }, 'Reward is not active'],
+    ['an expired reward', 50, { expiryDate: Timestamp.fromMillis(Date.UTC(2026, 4, 2, 9, 29)) }, 'Reward has expired'],
+  ])('refuses %s as stored, whatever the screen holds, and writes nothing', async (_label, price, fields, why) => {
+    await store.doc('users/u1').set({ userId: 'u1', points: 10 });
+    // The screen loaded a sound copy; the store changed afterwards.
+    const copy = await reward(50);
+    await reward(price, fields);
+    const outcome = await repository().redeemReward(copy, user());
+    expect(outcome).toEqual({ status: 'rewardNotRedeemable' });
+    expect(await requests()).toEqual([]);
+    expect((await store.doc('users/u1').get()).data()).toEqual({ userId: 'u1', points: 10 });
+    expect(logs.lines.find((l) => l.includes('Error creating redemption request: '))).toContain(why);
+  });
+
+  it('refuses a reward that is no longer stored, and a copy that names no document', async () => {
+    await store.doc('users/u1').set({ userId: 'u1', points: 100 });
+    const copy = await reward(50);
+    await store.doc('rewards/coffee').delete();
+    expect(await repository().redeemReward(copy, user())).toEqual({ status: 'rewardNotRedeemable' });
+    expect(await repository().createRedemptionRequest(new RewardModel({ name: 'Nameless', pointsRequired: 5 }), user())).toBe(false);
+    expect(await requests()).toEqual([]);
+    expect((await store.doc('users/u1').get()).get('points')).toBe(100);
+  });
+
+  it('takes the stored price, name and id when they changed after the screen loaded the reward', async () => {
+    await store.doc('users/u1').set({ userId: 'u1', points: 100 });
+    const copy = await reward(20);
+    await reward(80, { name: 'Large coffee', rewardId: 'r-coffee-large' });
+    expect(await repository().redeemReward(copy, user())).toEqual({ status: 'created', pointsUsed: 80 });
+    expect((await store.doc('users/u1').get()).get('points')).toBe(20);
+    expect(await requests()).toEqual([expect.objectContaining({ pointsUsed: 80, rewardName: 'Large coffee', rewardId: 'r-coffee-large' })]);
+  });
+
+  it('checks the stored balance against the stored price, not the copy', async () => {
+    await store.doc('users/u1').set({ userId: 'u1', points: 60 });
+    const copy = await reward(50);
+    await reward(70);
+    expect(await repository().redeemReward(copy, user({ points: 60 }))).toEqual({ status: 'failed' });
+    expect((await store.doc('users/u1').get()).get('points')).toBe(60);
+    expect(logs.has('Insufficient points')).toBe(true);
   });
 });
 

@@ -14,6 +14,9 @@ import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { Stream } from '../../lib/stream';
 
+/** What a redemption came to; a created one took the stored price of the reward. */
+export type RedemptionOutcome = { status: 'created'; pointsUsed: number } | { status: 'rewardNotRedeemable' } | { status: 'failed' };
+
 export class RewardsAndRedemptionRepository {
   /** Every active reward, in the store's order. Any failure gives an empty list. */
   async fetchRewards(): Promise<RewardModel[]> {
@@ -91,11 +94,20 @@ export class RewardsAndRedemptionRepository {
   }
 
   /**
-   * Redeems `reward` for `user` in one transaction: rereads the stored points, refuses a short
-   * balance, creates the pending request under a new id and lowers the points. True when it
-   * committed; false on any failure, with nothing written.
+   * Redeems `reward` for `user` in one transaction (see `redeemReward`). True when it committed;
+   * false on any failure, with nothing written.
    */
   async createRedemptionRequest(reward: RewardModel, user: UserModel): Promise<boolean> {
+    return (await this.redeemReward(reward, user)).status === 'created';
+  }
+
+  /**
+   * Redeems `reward` for `user` in one transaction: rereads the stored reward and refuses one that is
+   * gone, inactive, expired or not priced at a whole number of points above 0; rereads the stored
+   * points and refuses a short balance; then creates the pending request under a new id and lowers
+   * the points by the stored price. Nothing is written unless it committed.
+   */
+  async redeemReward(reward: RewardModel, user: UserModel): Promise<RedemptionOutcome> {
     const tag = MyUtils.getNewId();
     MyPrint.printOnConsole(
       `RewardsAndRedemptionRepository.createRedemptionRequest() called with rewardId:${reward.rewardId}, userId:${user.userId}`,
@@ -103,39 +115,59 @@ export class RewardsAndRedemptionRepository {
     );
     try {
       const userRef = FirebaseNodes.userDocumentReference(user.userId);
-      await FirestoreController.firestore.runTransaction(async (transaction) => {
+      const rewardRef = FirebaseNodes.rewardsCollectionReference.doc(reward.documentId || reward.rewardId);
+      const pointsUsed = await FirestoreController.firestore.runTransaction(async (transaction) => {
         const userDoc = await transaction.get(userRef);
+        const rewardDoc = await transaction.get(rewardRef);
         if (!userDoc.exists()) throw new Error('User not found');
-        const stored = userDoc.get('points');
-        const points = stored === undefined || stored === null ? 0 : stored;
+        // The screen's copy may be old or wrong: the stored reward decides, and its price is the one taken.
+        if (!rewardDoc.exists()) throw new RewardNotRedeemableError('Reward not found');
+        const stored = RewardModel.fromDocument(rewardDoc.id, rewardDoc.data());
+        const refusal = whyNotRedeemable(stored, rewardDoc.get('pointsRequired'), platform().clock.now());
+        if (refusal !== null) throw new RewardNotRedeemableError(refusal);
+
+        const storedPoints = userDoc.get('points');
+        const points = storedPoints === undefined || storedPoints === null ? 0 : storedPoints;
         if (typeof points !== 'number' || !Number.isInteger(points)) {
           throw new TypeError(`The stored points are not an integer: ${String(points)}`);
         }
-        if (points < reward.pointsRequired) throw new Error('Insufficient points');
+        if (points < stored.pointsRequired) throw new Error('Insufficient points');
 
         const requestRef = FirestoreController.collectionReference('redemptionRequests').doc();
         const request = RedemptionRequestModel.create({
-          pointsUsed: reward.pointsRequired,
+          pointsUsed: stored.pointsRequired,
           requestId: requestRef.id,
           requestedAt: new Date(platform().clock.now()),
-          rewardId: reward.rewardId,
-          rewardName: reward.name,
+          rewardId: stored.rewardId,
+          rewardName: stored.name,
           user: { userId: user.userId, name: user.fullName !== '' ? user.fullName : user.userName },
           userId: user.userId,
         });
         transaction.set(requestRef, request.toMap({ toJson: false }));
         // The store's time, as every other writer of the user record keeps it. The request's id lets
         // the hosted rules tie this deduction to the request created with it.
-        transaction.update(userRef, { points: points - reward.pointsRequired, updatedAt: FieldValue.serverTimestamp(), lastRedemptionRequestId: requestRef.id });
-        return true;
+        transaction.update(userRef, { points: points - stored.pointsRequired, updatedAt: FieldValue.serverTimestamp(), lastRedemptionRequestId: requestRef.id });
+        return stored.pointsRequired;
       });
       MyPrint.printOnConsole('Redemption request created', { tag });
-      return true;
+      return { status: 'created', pointsUsed };
     } catch (error) {
       logError('Error creating redemption request: ', error, { tag });
-      return false;
+      return { status: error instanceof RewardNotRedeemableError ? 'rewardNotRedeemable' : 'failed' };
     }
   }
+}
+
+class RewardNotRedeemableError extends Error {
+  override name = 'RewardNotRedeemableError';
+}
+
+/** Why the stored reward cannot be redeemed now, or null when it can. */
+function whyNotRedeemable(stored: RewardModel, storedPrice: unknown, now: number): string | null {
+  if (!stored.isActive) return 'Reward is not active';
+  if (stored.isExpiredAt(now)) return 'Reward has expired';
+  if (!stored.hasRedeemablePrice) return `Reward price is not a whole number of points above 0: ${JSON.stringify(storedPrice) ?? 'none'}`;
+  return null;
 }
 
 function singleZero(): Stream<number> {

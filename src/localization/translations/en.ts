@@ -602,4 +602,6 @@ export const enTranslations: TextTable = Object.freeze({
   homeInfoText20: "Keep location on so that nearby spots show up around you.",
   locationBlockedInBrowserHint: "Location is blocked for this app. Allow it in your browser's site settings, then press Continue.",
   locationServicesOffHint: "Turn on your device's location, then press Continue.",
+  rewardNotRedeemable: "This reward can't be redeemed right now.",
+  recentSharesUnreadable: "Your recent shares could not be checked. Please check your connection and try again.",
 });

@@ -602,4 +602,6 @@ export const hiTranslations: TextTable = Object.freeze({
   homeInfoText20: "आस-पास के स्पॉट देखने के लिए अपना स्थान चालू रखें।",
   locationBlockedInBrowserHint: "इस ऐप के लिए स्थान अवरुद्ध है। अपने ब्राउज़र की साइट सेटिंग्स में इसकी अनुमति दें, फिर जारी रखें दबाएँ।",
   locationServicesOffHint: "अपने डिवाइस का स्थान चालू करें, फिर जारी रखें दबाएँ।",
+  rewardNotRedeemable: "यह इनाम अभी भुनाया नहीं जा सकता।",
+  recentSharesUnreadable: "आपके हाल के साझा किए गए स्पॉट जाँचे नहीं जा सके। कृपया अपना कनेक्शन जाँचें और फिर से प्रयास करें।",
 });

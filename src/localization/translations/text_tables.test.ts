@@ -3,7 +3,7 @@ import { AppConfig } from '../../configs/app_config';
 
 const { privacyPolicyUrl, termsAndConditionsUrl } = AppConfig;
 import { quotedEnglishTexts } from '../../test_support/english_screen_texts';
-import { tableKeys, tipKeys, turkishOnlyKeys, webHintKeys } from '../../test_support/text_table_keys';
+import { appMessageKeys, tableKeys, tipKeys, turkishOnlyKeys, webHintKeys } from '../../test_support/text_table_keys';
 import { formatIcuMessage } from '../icu_message';
 import type { TextTable } from '../translator';
 import { enTranslations } from './en';
@@ -24,15 +24,15 @@ function tokensOf(text: string): string[] {
 
 describe('key sets and order', () => {
   it.each([
-    ['en', enTranslations, [...sharedKeys, ...tipKeys, ...webHintKeys]],
-    ['hi', hiTranslations, [...sharedKeys, ...tipKeys, ...webHintKeys]],
-    ['tr', trTranslations, [...tableKeys, ...tipKeys, ...webHintKeys]],
-  ] as const)('%s lists every key once, in table order, the tips and the web hints last', (_name, table, expected) => {
+    ['en', enTranslations, [...sharedKeys, ...tipKeys, ...webHintKeys, ...appMessageKeys]],
+    ['hi', hiTranslations, [...sharedKeys, ...tipKeys, ...webHintKeys, ...appMessageKeys]],
+    ['tr', trTranslations, [...tableKeys, ...tipKeys, ...webHintKeys, ...appMessageKeys]],
+  ] as const)('%s lists every key once, in table order, the tips, the web hints and the app\'s own messages last', (_name, table, expected) => {
     expect(Object.keys(table)).toEqual(expected);
   });
 
-  it('holds 573 keys in English and Hindi and 576 in Turkish besides the twenty tips and the web hints', () => {
-    const withoutTips = (table: TextTable) => Object.keys(table).filter((key) => !tipKeys.includes(key) && !webHintKeys.includes(key)).length;
+  it('holds 573 keys in English and Hindi and 576 in Turkish besides the twenty tips, the web hints and the app\'s own messages', () => {
+    const withoutTips = (table: TextTable) => Object.keys(table).filter((key) => !tipKeys.includes(key) && !webHintKeys.includes(key) && !appMessageKeys.includes(key)).length;
     expect([withoutTips(enTranslations), withoutTips(hiTranslations), withoutTips(trTranslations)]).toEqual([573, 573, 576]);
   });
 

@@ -605,4 +605,6 @@ export const trTranslations: TextTable = Object.freeze({
   homeInfoText20: "Yakındaki park yerlerini görmek için konumunuzu açık tutun.",
   locationBlockedInBrowserHint: "Bu uygulama için konum engellendi. Tarayıcınızın site ayarlarından izin verin, ardından Devam'a basın.",
   locationServicesOffHint: "Cihazınızın konumunu açın, ardından Devam'a basın.",
+  rewardNotRedeemable: "Bu ödül şu anda kullanılamıyor.",
+  recentSharesUnreadable: "Son paylaşımlarınız kontrol edilemedi. Lütfen bağlantınızı kontrol edip tekrar deneyin.",
 });

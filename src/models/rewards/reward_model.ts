@@ -30,6 +30,10 @@ export class RewardModel extends CommonDataModel {
   expiryDate: Date | null;
   createdAt: Date | null;
   updatedAt: Date | null;
+  /** The document the record was read from; empty for one made in code. Not stored. */
+  documentId = '';
+  /** False when the stored price was not a whole number (1.5, "abc"): the parsed figure is not its price. */
+  private _priceStoredWhole = true;
 
   constructor(args: RewardModelArguments = {}) {
     super();
@@ -54,6 +58,7 @@ export class RewardModel extends CommonDataModel {
     this.category = ParsingHelper.parseStringMethod(data.category);
     this.imageUrl = ParsingHelper.parseStringMethod(data.imageUrl);
     this.pointsRequired = ParsingHelper.parseIntMethod(data.pointsRequired);
+    this._priceStoredWhole = typeof data.pointsRequired === 'number' && Number.isInteger(data.pointsRequired);
     this.isActive = ParsingHelper.parseBoolMethod(data.isActive);
     this.expiryDate = ParsingHelper.parseDateTimeMethod(data.expiryDate);
     this.createdAt = ParsingHelper.parseDateTimeMethod(data.createdAt);
@@ -65,7 +70,26 @@ export class RewardModel extends CommonDataModel {
     const reward = new RewardModel();
     reward.initializeFromMap(data);
     if (reward.rewardId === '') reward.rewardId = id;
+    reward.documentId = id;
     return reward;
+  }
+
+  /** A price a redemption takes: a whole number of points above 0, stored as a number. */
+  static isRedeemablePrice(value: unknown): boolean {
+    return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+  }
+
+  get hasRedeemablePrice(): boolean {
+    return this._priceStoredWhole && RewardModel.isRedeemablePrice(this.pointsRequired);
+  }
+
+  isExpiredAt(now: number): boolean {
+    return this.expiryDate !== null && this.expiryDate.getTime() < now;
+  }
+
+  /** Offered, unexpired and priced so that a redemption can take it, whatever the balance. */
+  isRedeemableAt(now: number): boolean {
+    return this.isActive && this.hasRedeemablePrice && !this.isExpiredAt(now);
   }
 
   /** The ten keys; dates always as milliseconds since the epoch, since the app never writes a reward. */

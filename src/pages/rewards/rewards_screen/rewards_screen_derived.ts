@@ -10,12 +10,15 @@ import { formatDateAndTime, formatYearMonthDay } from '../../../lib/date_formats
 const t = (key: string, fallback: string) => LocalizationLookup.localized(key, fallback);
 
 export function isRewardExpired(reward: RewardModel, now: number): boolean {
-  return reward.expiryDate !== null && reward.expiryDate.getTime() < now;
+  return reward.isExpiredAt(now);
 }
 
-/** Not expired, and the balance covers the price (the exact balance does). */
+/**
+ * Active, not expired, priced at a whole number of points above 0, and the balance covers the price
+ * (the exact balance does). The redemption itself checks the stored reward again.
+ */
 export function canRedeemReward(reward: RewardModel, user: UserModel, now: number): boolean {
-  return !isRewardExpired(reward, now) && user.points >= reward.pointsRequired;
+  return reward.isRedeemableAt(now) && user.points >= reward.pointsRequired;
 }
 
 /** "Expires on 2026-01-05", or none for a reward that never expires. */

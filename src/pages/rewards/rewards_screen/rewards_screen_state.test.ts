@@ -130,11 +130,51 @@ describe('redeeming', () => {
   it('passes the error of a failing repository on to the log only', async () => {
     const user = signIn(100);
     const state = openTab();
-    Object.defineProperty(state, 'repository', { value: Object.assign(new RewardsAndRedemptionRepository(), { createRedemptionRequest: async () => { throw new Error('boom'); } }) });
+    Object.defineProperty(state, 'repository', { value: Object.assign(new RewardsAndRedemptionRepository(), { redeemReward: async () => { throw new Error('boom'); } }) });
     await state.redeem(coffee(), user);
     expect(bed().logs.has('Error in redemption: Error: boom')).toBe(true);
     await reloaded();
     expect(toast()).toBeNull();
+  });
+
+  it.each([
+    ['priced at -500', { pointsRequired: -500 }],
+    ['priced at 0', { pointsRequired: 0 }],
+    ['priced at 1.5', { pointsRequired: 1.5 }],
+    ['priced "abc"', { pointsRequired: 'abc' }],
+    ['no longer active', { isActive: false }],
+    ['expired', { expiryDate: NOW - 1 }],
+  ])('refuses a reward %s in the store with its message; the balance stays as it was', async (_label, change) => {
+    const user = signIn(100);
+    const state = openTab();
+    await state.fetchData();
+    const loaded = state.rewards.find((r) => r.rewardId === 'coffee')!;
+    await bed().store.doc('rewards/coffee').update(change);
+    await state.redeem(loaded, user);
+    expect(toast()).toBe("This reward can't be redeemed right now.");
+    await reloaded();
+    expect(auth().loggedInUserModel.get()?.points).toBe(100);
+    expect((await bed().store.doc('users/u1').get()).get('points')).toBe(100);
+    expect((await bed().store.collection('redemptionRequests').get()).size).toBe(1);
+  });
+
+  it('lowers the balance by the stored price when it changed after the tab loaded', async () => {
+    const user = signIn(100);
+    const state = openTab();
+    await state.fetchData();
+    const loaded = state.rewards.find((r) => r.rewardId === 'coffee')!;
+    await bed().store.doc('rewards/coffee').update({ pointsRequired: 60 });
+    await state.redeem(loaded, user);
+    expect(toast()).toBe('Redemption Request Submitted');
+    expect(auth().loggedInUserModel.get()?.points).toBe(40);
+    expect((await bed().store.doc('users/u1').get()).get('points')).toBe(40);
+  });
+
+  it('refuses a reward the gate does not let through before asking anything', () => {
+    const user = signIn(100);
+    const state = openTab();
+    state.handleRedeem(RewardModel.fromDocument('coffee', { name: 'Coffee', pointsRequired: -500, isActive: true }), user);
+    expect(toast()).toBe("This reward can't be redeemed right now.");
   });
 });
 
@@ -148,6 +188,12 @@ describe('what a build derives', () => {
     ['an expired reward with enough points', reward(10, new Date(NOW - 1)), 100, true, false],
     ['a reward expiring later', reward(10, new Date(NOW + 60_000)), 100, false, true],
     ['a reward that never expires', reward(10), 100, false, true],
+    ['a price of -500', reward(-500), 10, false, false],
+    ['a price of 0', reward(0), 10, false, false],
+    ['a stored price of 1.5', RewardModel.fromDocument('r', { pointsRequired: 1.5, isActive: true }), 10, false, false],
+    ['a stored price "abc"', RewardModel.fromDocument('r', { pointsRequired: 'abc', isActive: true }), 10, false, false],
+    ['an inactive reward', RewardModel.fromDocument('r', { pointsRequired: 5, isActive: false }), 10, false, false],
+    ['a stored whole price', RewardModel.fromDocument('r', { pointsRequired: 5, isActive: true }), 10, false, true],
   ])('%s: expired %s, redeemable %s', (_label, r, points, expired, redeemable) => {
     expect(isRewardExpired(r, NOW)).toBe(expired);
     expect(canRedeemReward(r, user(points), NOW)).toBe(redeemable);

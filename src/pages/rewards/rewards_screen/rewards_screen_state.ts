@@ -72,6 +72,10 @@ export class RewardsScreenState extends MySafeState {
 
   /** The Redeem action of a card and of the reward dialog. */
   handleRedeem(reward: RewardModel, user: UserModel): void {
+    if (!reward.isRedeemableAt(this.now())) {
+      MyToast.showError(this.context, t('rewardNotRedeemable', "This reward can't be redeemed right now."));
+      return;
+    }
     if (user.points < reward.pointsRequired) {
       MyToast.showError(this.context, t('notEnoughPoints', 'Not enough points'));
       return;
@@ -93,13 +97,19 @@ export class RewardsScreenState extends MySafeState {
     this.isLoading = true;
     this.mySetState();
     try {
-      const done = await this.repository.createRedemptionRequest(reward, user);
-      if (done) {
-        user.points -= reward.pointsRequired;
+      const outcome = await this.repository.redeemReward(reward, user);
+      if (outcome.status === 'created') {
+        // The stored price was taken, which may differ from the card's.
+        user.points -= outcome.pointsUsed;
         this._authenticationProvider.loggedInUserModel.set(user);
         if (this.mounted) MyToast.showSuccess(this.context, t('redemptionRequestSubmitted', 'Redemption Request Submitted'));
       } else if (this.mounted) {
-        MyToast.showError(this.context, t('genericError', 'Something went wrong. Please try again.'));
+        MyToast.showError(
+          this.context,
+          outcome.status === 'rewardNotRedeemable'
+            ? t('rewardNotRedeemable', "This reward can't be redeemed right now.")
+            : t('genericError', 'Something went wrong. Please try again.'),
+        );
       }
     } catch (error) {
       MyPrint.printOnConsole(`Error in redemption: ${String(error)}`, { tag: TAG });

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest';
+import { AuthenticationController } from '../../../backend/authentication/authentication_controller';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { PrefKeys } from '../../../constants/pref_keys';
 import { Geohash } from '../../../lib/geohash';
@@ -88,14 +89,12 @@ async function seedSpot(id: string, fields: Record<string, unknown>): Promise<vo
 describe('the share sequence', () => {
   it('runs its checks in order, each refusal with its message and nothing written, until the spot is stored', async () => {
     const user = signIn({ blocked: true, trustScore: 0 });
-    const createdAt = new Date(clock().now() - 3_600_000);
-    await seedSpot('earlier-1', { addedBy: 'driver-1', createdAt });
-    await seedSpot('earlier-2', { addedBy: 'driver-1', createdAt });
+    await seedSpot('earlier-1', { addedBy: 'driver-1', createdAt: new Date(clock().now() - 3_600_000) });
+    // The newest share, 61.7 s ago, starts the cooldown.
+    await seedSpot('earlier-2', { addedBy: 'driver-1', createdAt: new Date(clock().now() - 61_700) });
     for (const id of ['fake-1', 'fake-2', 'fake-3']) {
       await seedSpot(id, { reportStatus: 'fake', geohash: Geohash.encode(POINT.latitude, POINT.longitude), location: new GeoPoint(POINT.latitude, POINT.longitude) });
     }
-    const earlierShare = clock().now() - 61_700;
-    await SharedPrefManager.instance.setInt(PrefKeys.lastSpotShareTime, earlierShare);
     location.permission = 'denied';
     const state = await mount();
     state._onSpotTypeChanged('paid');
@@ -136,7 +135,7 @@ describe('the share sequence', () => {
       dialogs.moveCloser.mockClear();
       expect(upload).not.toHaveBeenCalled();
       expect((await storedSpots()).filter((spot) => /^[0-9a-f]{32}$/.test(String(spot._docId)))).toEqual([]);
-      expect(await SharedPrefManager.instance.getInt(PrefKeys.lastSpotShareTime)).toBe(earlierShare);
+      expect(state._lastSharedTime).toBeNull();
       expect(state._isSharing).toBe(false);
       // Nothing was reset: the form keeps what the driver gave.
       expect(state._locationSelectionType).toBe(LocationSelectionType.selectOnMap);
@@ -153,7 +152,7 @@ describe('the share sequence', () => {
     const stored = (await storedSpots()).find((spot) => /^[0-9a-f]{32}$/.test(String(spot._docId)))!;
     expect(stored).toMatchObject({ id: stored._docId, type: 'paid', price: 12.5, address: 'Near the museum gate', addedBy: 'driver-1', status: 'live', reportStatus: '' });
     expect(String(stored.photoUrl)).toContain('spot.jpg');
-    expect(await SharedPrefManager.instance.getInt(PrefKeys.lastSpotShareTime)).toBe(clock().now());
+    expect(state._lastSharedTime?.getTime()).toBe(clock().now());
     expect(bed().logs.has(`✅ Awarded 3 points to user driver-1`)).toBe(true);
     // A new share needs a new location choice.
     expect(state._locationSelectionType).toBe(LocationSelectionType.none);
@@ -207,7 +206,7 @@ describe('the share sequence', () => {
     expect(errors).toEqual(['Failed to share spot. Please try again.']);
     expect(successes).toEqual([]);
     expect(dialogs.shareSuccess).not.toHaveBeenCalled();
-    expect(await SharedPrefManager.instance.getInt(PrefKeys.lastSpotShareTime)).toBeNull();
+    expect(state._lastSharedTime).toBeNull();
     expect(state._currentPosition).toEqual(POINT);
   });
 
@@ -227,7 +226,7 @@ describe('the share sequence', () => {
   it('lets an elapsed time equal to the cooldown pass, and the Back to Home button shows the Home tab', async () => {
     signIn({ trustScore: 50 });
     const shell = { switchTab: vi.fn() } as unknown as MainScreenShell;
-    await SharedPrefManager.instance.setInt(PrefKeys.lastSpotShareTime, clock().now() - 300_000);
+    await seedSpot('earlier', { addedBy: 'driver-1', createdAt: new Date(clock().now() - 300_000) });
     const state = await mount(shell);
     Object.assign(state, { _locationSelectionType: LocationSelectionType.useCurrentLocation, _useCurrentLocation: true, _currentPosition: POINT });
     location.position = at(POINT);
@@ -236,6 +235,107 @@ describe('the share sequence', () => {
     const onBackToHome = dialogs.shareSuccess.mock.calls[0][1] as () => void;
     onBackToHome();
     expect(shell.switchTab).toHaveBeenCalledWith(0);
+  });
+});
+
+describe('the share limits, from what the store holds when the share runs', () => {
+  /** A driver at trust score 10 (cooldown 300 s, photo needed) with a form ready to share at POINT. */
+  async function readyToShare(): Promise<_ShareSpotScreenState> {
+    const state = await mount();
+    Object.assign(state, {
+      _locationSelectionType: LocationSelectionType.useCurrentLocation,
+      _useCurrentLocation: true,
+      _currentPosition: POINT,
+      _selectedImageBytes: samplePhoto().bytes,
+      _selectedImageName: 'spot.jpg',
+    });
+    location.position = at(POINT);
+    return state;
+  }
+  const ownSpots = async () => (await storedSpots()).filter((spot) => spot.addedBy === 'driver-1');
+
+  it('refuses with the cooldown a share made in another tab after this screen opened, and stores nothing', async () => {
+    signIn({ trustScore: 10 });
+    const state = await readyToShare();
+    // Another tab's share reaches the store only.
+    clock().setNow(clock().now() + 1_000);
+    await seedSpot('from-tab-a', { addedBy: 'driver-1', createdAt: new Date(clock().now() - 60_000) });
+    const upload = vi.spyOn(state.storageController, 'uploadFilesToFireBaseStorage');
+    await state._shareSpot();
+    expect(errors).toEqual(['Please wait 4 minutes 0 seconds before sharing again.']);
+    expect(upload).not.toHaveBeenCalled();
+    expect((await ownSpots()).map((spot) => spot._docId)).toEqual(['from-tab-a']);
+  });
+
+  it('counts a spot stamped ahead of this clock, by another device, as shared just now', async () => {
+    signIn({ trustScore: 60 });
+    const state = await readyToShare();
+    await seedSpot('from-a-fast-clock', { addedBy: 'driver-1', createdAt: new Date(clock().now() + 600_000) });
+    await state._shareSpot();
+    expect(errors).toEqual(['Please wait 3 minutes 0 seconds before sharing again.']);
+  });
+
+  it('refuses at the daily limit counted from the store, and lets the share through once a spot is older than 24 hours', async () => {
+    signIn({ trustScore: 10 });
+    const state = await readyToShare();
+    await seedSpot('a', { addedBy: 'driver-1', createdAt: new Date(clock().now() - 23 * 3_600_000) });
+    await seedSpot('b', { addedBy: 'driver-1', createdAt: new Date(clock().now() - 22 * 3_600_000) });
+    await state._shareSpot();
+    expect(errors).toEqual(['Daily share limit reached. Please try again in 24 hours.']);
+    clock().setNow(clock().now() + 1.5 * 3_600_000);
+    errors.length = 0;
+    await state._shareSpot();
+    expect(errors).toEqual([]);
+    expect(await ownSpots()).toHaveLength(3);
+  });
+
+  it('keeps the cooldown across a sign-out and a new sign-in', async () => {
+    signIn({ trustScore: 10 });
+    await (await readyToShare())._shareSpot();
+    expect(successes).toEqual(['Parking spot shared successfully!']);
+    expect(await new AuthenticationController().logout()).toBe(true);
+    clock().setNow(clock().now() + 30_000);
+    signIn({ trustScore: 10 });
+    // The main screen is built anew after a sign-in, and its share tab with it.
+    await (await readyToShare())._shareSpot();
+    expect(errors).toEqual(['Please wait 4 minutes 30 seconds before sharing again.']);
+    expect(await ownSpots()).toHaveLength(1);
+  });
+
+  it('stores one spot for two presses at once', async () => {
+    signIn({ trustScore: 10 });
+    const state = await readyToShare();
+    await Promise.all([state._shareSpot(), state._shareSpot()]);
+    expect(await ownSpots()).toHaveLength(1);
+    expect(successes).toEqual(['Parking spot shared successfully!']);
+  });
+
+  it('refuses with its own message and stores nothing when the stored spots cannot be read', async () => {
+    signIn({ trustScore: 10 });
+    const state = await readyToShare();
+    // Queries of "spots" fail as they do offline; writes would still go through.
+    const store = bed().store;
+    const collection = store.collection.bind(store);
+    const failing = () => ({ orderBy: failing, limit: failing, get: () => Promise.reject(new Error('offline')) });
+    const read = vi.spyOn(store, 'collection').mockImplementation((path) => {
+      const real = collection(path);
+      if (path !== 'spots') return real;
+      return new Proxy(real, {
+        get: (target, key) => {
+          if (key === 'where') return failing;
+          const value: unknown = Reflect.get(target, key, target);
+          return typeof value === 'function' ? value.bind(target) : value;
+        },
+      });
+    });
+    const upload = vi.spyOn(state.storageController, 'uploadFilesToFireBaseStorage');
+    await state._shareSpot();
+    read.mockRestore();
+    expect(errors).toEqual(['Your recent shares could not be checked. Please check your connection and try again.']);
+    expect(upload).not.toHaveBeenCalled();
+    expect(await storedSpots()).toEqual([]);
+    expect(state._isSharing).toBe(false);
+    expect(bed().logs.lines.find((line) => line.includes('Error reading the latest spots of user driver-1: '))).toContain('offline');
   });
 });
 
@@ -260,29 +360,36 @@ describe('the rules of the sequence', () => {
     expect((await mount())._buildCooldownMessage(minutes, seconds)).toBe(text);
   });
 
-  it('the daily limit: none at 0, refused at the limit, a failing count does not refuse', async () => {
+  it('the daily limit counts the stored spots of the last 24 hours: none at 0, refused at the limit', async () => {
     const user = signIn({ trustScore: 0 });
     const state = await mount();
+    const recent = async () => (await state._readRecentShares(user))!;
     const createdAt = new Date(clock().now() - 86_399_000);
     await seedSpot('a', { addedBy: 'driver-1', createdAt });
-    expect(await state._hasReachedDailyShareLimit(user)).toBe(false);
-    await seedSpot('b', { addedBy: 'driver-1', createdAt });
+    expect(state._hasReachedDailyShareLimit(user, await recent())).toBe(false);
     await seedSpot('old', { addedBy: 'driver-1', createdAt: new Date(clock().now() - 86_401_000) });
     await seedSpot('other', { addedBy: 'driver-2', createdAt });
-    expect(await state._hasReachedDailyShareLimit(user)).toBe(true);
-    expect(await state._hasReachedDailyShareLimit(null)).toBe(false);
+    expect(state._hasReachedDailyShareLimit(user, await recent())).toBe(false);
+    await seedSpot('b', { addedBy: 'driver-1', createdAt });
+    expect(state._hasReachedDailyShareLimit(user, await recent())).toBe(true);
+    expect(state._hasReachedDailyShareLimit(null, await recent())).toBe(false);
 
     auth().appSettings.set(AppSettingsModel.fromMap({ userRoles: { normal: { dailyShareLimit: 0 } } }), { isNotify: false });
-    const query = vi.spyOn(bed().store, 'collection');
-    expect(await state._hasReachedDailyShareLimit(user)).toBe(false);
-    expect(query).not.toHaveBeenCalled();
+    expect(state._hasReachedDailyShareLimit(user, await recent())).toBe(false);
+  });
 
-    auth().appSettings.set(AppSettingsModel.fromMap({ userRoles: { normal: { dailyShareLimit: 1 } } }), { isNotify: false });
-    query.mockImplementation(() => {
-      throw new Error('offline');
-    });
-    expect(await state._hasReachedDailyShareLimit(user)).toBe(false);
-    expect(bed().logs.has('❌ Error checking daily share limit: Error: offline')).toBe(true);
+  it.each([
+    ['a driver with a daily limit of 10', { trustScore: 60 }, [10]],
+    ['a driver without a daily limit, for the cooldown', { trustScore: 60, dailyLimit: 0 }, [1]],
+    ['a seeder without a daily limit', { userRole: 'seeder' }, []],
+  ])('reads as few of the stored spots as the limits need: %s', async (_label, fields, counts) => {
+    const { dailyLimit, ...userFields } = { dailyLimit: undefined as number | undefined, ...fields };
+    if (dailyLimit !== undefined) auth().appSettings.set(AppSettingsModel.fromMap({ userRoles: { trusted: { dailyShareLimit: dailyLimit } } }), { isNotify: false });
+    const user = signIn(userFields);
+    const state = await mount();
+    const read = vi.spyOn(state.mapsController.repository, 'getLatestSpotsOfUser');
+    expect(await state._readRecentShares(user)).toEqual([]);
+    expect(read.mock.calls).toEqual(counts.map((count) => ['driver-1', count]));
   });
 
   it('the distance limit is the role setting, 30 m without one or below 1; a distance equal to it passes', async () => {
@@ -384,13 +491,13 @@ describe('the spot record', () => {
 });
 
 describe('the form', () => {
-  it('starts with the snapshot and the stored share time; the picker works out its start camera once', async () => {
+  it('starts with the snapshot, whatever share time an older version kept; the picker works out its start camera once', async () => {
     signIn();
     await SharedPrefManager.instance.setInt(PrefKeys.lastSpotShareTime, 1_700_000_000_000);
     location.position = at(POINT);
     const state = await mount();
     expect(state._currentUser?.userId).toBe('driver-1');
-    expect(state._lastSharedTime?.getTime()).toBe(1_700_000_000_000);
+    expect(state._lastSharedTime).toBeNull();
     expect(state._initialCameraOptions).toBeNull();
     await state._onLocationTypeChanged(LocationSelectionType.selectOnMap);
     await flushMicrotasks();

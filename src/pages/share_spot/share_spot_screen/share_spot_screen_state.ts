@@ -3,10 +3,8 @@
 
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { FireBaseStorageController } from '../../../backend/common/firebase_storage_controller';
-import { FirebaseNodes } from '../../../backend/database/firebase-nodes';
 import { MapsController } from '../../../backend/maps/maps_controller';
 import { mockParkingSpotMaps } from '../../../constants/mock_parking_spots';
-import { PrefKeys } from '../../../constants/pref_keys';
 import { ChangeNotifier } from '../../../framework/common_provider';
 import type { BuildContext } from '../../../framework/build_context';
 import { MySafeState } from '../../../framework/my_safe_state';
@@ -16,14 +14,12 @@ import { LocalizationLookup } from '../../../localization/localization_lookup';
 import { SpotFilterOption } from '../../../models/filter/spot_filter_option';
 import { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import type { UserModel } from '../../../models/user_model/user_model';
-import { Timestamp } from '../../../platform/document_store/document_store';
 import type { CameraOptions, MapPoint, MapView } from '../../../platform/map_view/map_view';
 import type { Position } from '../../../platform/location/location';
 import type { PhotoSource } from '../../../platform/photo_picker/photo_picker';
 import { platform } from '../../../platform/platform';
 import { MyToast } from '../../../utils/my_toast';
 import { MyUtils } from '../../../utils/my_utils';
-import { SharedPrefManager } from '../../../utils/shared_pref_manager';
 import { MainScreenShell } from '../../main_screen/main_screen_shell';
 
 export enum LocationSelectionType {
@@ -79,6 +75,7 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
   _selectedSpotType = 'free';
   _selectedImageBytes: Uint8Array | null = null;
   _selectedImageName: string | null = null;
+  /** The last share made from this screen; the driver's stored spots count as well (see `_shareSpot`). */
   _lastSharedTime: Date | null = null;
   /** The user as the screen found them when it was made; never refreshed. */
   _currentUser: UserModel | null = null;
@@ -109,7 +106,6 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
     this._currentUser = this._auth.loggedInUserModel.get();
     this._locationSelectionType = LocationSelectionType.none;
     this._useCurrentLocation = false;
-    void this._loadLastSharedTime();
   }
 
   override setState(change?: () => void): void {
@@ -123,13 +119,6 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
   }
 
   // ---- start ----
-
-  async _loadLastSharedTime(): Promise<void> {
-    const millis = await SharedPrefManager.instance.getInt(PrefKeys.lastSpotShareTime);
-    if (millis === null) return;
-    this._lastSharedTime = new Date(millis);
-    MyPrint.printOnConsole(`⏳ Last shared time loaded: ${this._lastSharedTime.toISOString()}`);
-  }
 
   async _initializeInitialCamera(): Promise<void> {
     const fix = await this.mapsController.getCurrentPosition();
@@ -340,15 +329,24 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
   }
 
   private async _runShareChecksAndCreate(context: BuildContext, user: UserModel | null): Promise<void> {
-    if (await this._hasReachedDailyShareLimit(user)) {
+    // The limits are worked out from the store as it is now, so that a share from another tab or
+    // device counts, and nothing kept on this device (cleared at sign-out) can lift them.
+    const recent = await this._readRecentShares(user);
+    if (recent === null) {
+      this._showError(context, LocalizationLookup.localized('recentSharesUnreadable', 'Your recent shares could not be checked. Please check your connection and try again.'));
+      return;
+    }
+    if (this._hasReachedDailyShareLimit(user, recent)) {
       this._showError(context, 'Daily share limit reached. Please try again in 24 hours.');
       return;
     }
     if (!this._validateFields()) return;
 
     const cooldownSeconds = _ShareSpotScreenState.cooldownSeconds(user);
-    if (cooldownSeconds > 0 && this._lastSharedTime) {
-      const elapsedMs = platform().clock.now() - this._lastSharedTime.getTime();
+    const lastShare = this._latestShareTime(recent);
+    if (cooldownSeconds > 0 && lastShare) {
+      // A spot stamped ahead of this clock (another device's) counts as shared just now.
+      const elapsedMs = Math.max(0, platform().clock.now() - lastShare.getTime());
       if (elapsedMs < cooldownSeconds * 1000) {
         const remaining = Math.trunc(cooldownSeconds) - Math.trunc(elapsedMs / 1000);
         const time = this._buildCooldownMessage(Math.trunc(remaining / 60), remaining % 60);
@@ -405,10 +403,7 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
 
     await this._awardPoints(this.pointsFigure());
 
-    const now = new Date(platform().clock.now());
-    this._lastSharedTime = now;
-    await SharedPrefManager.instance.setInt(PrefKeys.lastSpotShareTime, now.getTime());
-    MyPrint.printOnConsole(`✅ Cooldown timestamp saved: ${now.toISOString()}`);
+    this._lastSharedTime = new Date(platform().clock.now());
 
     this._showSuccess(context, LocalizationLookup.localized('zazeDivuvdSuccess', 'Parking spot shared successfully!'));
     if (this.mounted) void this._showShareSuccessDialog(context);
@@ -421,21 +416,39 @@ export class _ShareSpotScreenState extends MySafeState<ShareSpotScreenProps> {
     return (user?.trustScore ?? 0) <= 50 ? 300 : 180;
   }
 
-  async _hasReachedDailyShareLimit(user: UserModel | null): Promise<boolean> {
-    try {
-      const limit = this._auth.getRoleConfig(user)?.dailyShareLimit ?? 0;
-      if (limit <= 0 || !user) return false;
-      const since = Timestamp.fromMillis(platform().clock.now() - DAY_SECONDS * 1000);
-      const snapshot = await FirebaseNodes.spotsCollectionReference
-        .where('addedBy', '==', user.userId)
-        .where('createdAt', '>=', since)
-        .limit(limit + 1)
-        .get();
-      return snapshot.docs.length >= limit;
-    } catch (error) {
-      MyPrint.printOnConsole(`❌ Error checking daily share limit: ${String(error)}`);
-      return false;
-    }
+  /** Spots a day; 0 or less: no limit. */
+  _dailyShareLimit(user: UserModel | null): number {
+    return this._auth.getRoleConfig(user)?.dailyShareLimit ?? 0;
+  }
+
+  /**
+   * The driver's own latest spots, newest first: as many as the daily limit needs, and at least the
+   * newest one for the cooldown. Nothing is read when neither applies. Null when the store could not be
+   * read: a share is then refused rather than let through unchecked.
+   */
+  async _readRecentShares(user: UserModel | null): Promise<ParkingSpotModel[] | null> {
+    const limit = this._dailyShareLimit(user);
+    const userId = user?.userId ?? '';
+    if (userId === '' || (limit <= 0 && _ShareSpotScreenState.cooldownSeconds(user) <= 0)) return [];
+    const spots = await this.mapsController.repository.getLatestSpotsOfUser(userId, Math.max(limit, 1));
+    if (spots === null) MyPrint.printOnConsole("❌ Error checking daily share limit: the driver's latest spots could not be read");
+    return spots;
+  }
+
+  /** True when the driver's spots of the last 24 hours, among `recent` (newest first), reach the daily limit. */
+  _hasReachedDailyShareLimit(user: UserModel | null, recent: readonly ParkingSpotModel[]): boolean {
+    const limit = this._dailyShareLimit(user);
+    if (limit <= 0 || !user) return false;
+    const since = platform().clock.now() - DAY_SECONDS * 1000;
+    return recent.filter((spot) => spot.createdAt !== null && spot.createdAt.getTime() >= since).length >= limit;
+  }
+
+  /** The newest share the cooldown runs from: the driver's newest stored spot, or this screen's own last share. */
+  _latestShareTime(recent: readonly ParkingSpotModel[]): Date | null {
+    const stored = recent[0]?.createdAt ?? null;
+    const own = this._lastSharedTime;
+    if (!stored || !own) return stored ?? own;
+    return stored.getTime() >= own.getTime() ? stored : own;
   }
 
   _validateFields(): boolean {

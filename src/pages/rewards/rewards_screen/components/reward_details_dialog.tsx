@@ -39,6 +39,9 @@ export function RewardDetailsDialog({ reward, user, now, onRedeem }: RewardDetai
         <div style={{ fontSize: 16, fontWeight: 700, color: primary }}>{`${reward.pointsRequired} ${LocalizationLookup.localized('points', 'Points').toLowerCase()}`}</div>
         <PrimaryButton fullWidth disabled={!canRedeem} label={LocalizationLookup.localized('redeem', 'Redeem')} onClick={() => onRedeem(context)} />
         {expired && <div style={{ color: '#E53935', fontSize: 13 }}>{LocalizationLookup.localized('rewardExpired', 'Reward Expired')}</div>}
+        {!expired && !reward.isRedeemableAt(now) && (
+          <div style={{ color: '#E53935', fontSize: 13 }}>{LocalizationLookup.localized('rewardNotRedeemable', "This reward can't be redeemed right now.")}</div>
+        )}
         {user.points < reward.pointsRequired && <div style={{ color: '#E53935', fontSize: 13 }}>{LocalizationLookup.localized('notEnoughPoints', 'Not enough points')}</div>}
       </div>
     </DialogFrame>
