@@ -1,6 +1,6 @@
 // The app's own writes, run through its screens' states, controllers and repositories, one after
 // another, as two drivers and a new sign-up make them. The access-table test records them against
-// the local store; the rules run replays them against the Firestore and Storage emulators. A new
+// the local store; the rules run makes them against the Firestore and Storage emulators. A new
 // write of the app joins this list (and gets its row in the access table).
 
 import { AuthenticationController, type SignUpDetails } from '../backend/authentication/authentication_controller';
