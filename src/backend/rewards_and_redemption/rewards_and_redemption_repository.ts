@@ -144,8 +144,9 @@ export class RewardsAndRedemptionRepository {
           userId: user.userId,
         });
         transaction.set(requestRef, request.toMap({ toJson: false }));
-        // The store's time, as every other writer of the user record keeps it.
-        transaction.update(userRef, { points: points - stored.pointsRequired, updatedAt: FieldValue.serverTimestamp() });
+        // The store's time, as every other writer of the user record keeps it. The request's id lets
+        // the hosted rules tie this deduction to the request created with it.
+        transaction.update(userRef, { points: points - stored.pointsRequired, updatedAt: FieldValue.serverTimestamp(), lastRedemptionRequestId: requestRef.id });
         return stored.pointsRequired;
       });
       MyPrint.printOnConsole('Redemption request created', { tag });

@@ -40,18 +40,24 @@ function ticket(id: string, userId: string, createdAt: Timestamp | null, extra: 
 }
 
 describe('SupportTicketsController.uploadScreenshot', () => {
-  it('stores the file under "tickets/<millis>_<name>" and answers an address with the blank encoded and the slashes kept', async () => {
-    const address = await SupportTicketsController.uploadScreenshot(samplePhoto('my shot.png', { path: '/sdcard/Pictures/my shot.png', mimeType: 'image/png' }));
-    expect(address).toBe(`local-file://kerbloom-local/tickets/${NOW}_my%20shot.png`);
-    const stored = await files.read(`tickets/${NOW}_my shot.png`);
+  it('stores the file under "tickets/<userId>/<millis>_<name>" and answers an address with the blank encoded and the slashes kept', async () => {
+    const address = await SupportTicketsController.uploadScreenshot(samplePhoto('my shot.png', { path: '/sdcard/Pictures/my shot.png', mimeType: 'image/png' }), 'u1');
+    expect(address).toBe(`local-file://kerbloom-local/tickets/u1/${NOW}_my%20shot.png`);
+    const stored = await files.read(`tickets/u1/${NOW}_my shot.png`);
     expect(stored?.contentType).toBe('image/png');
     expect(stored?.bytes).toEqual(samplePhoto().bytes);
   });
 
   it('answers null and logs when the upload fails', async () => {
     useStorage({ ...files, uploadFile: async () => Promise.reject(new Error('quota exceeded')), uploadBytes: files.uploadBytes, publicAddress: (o) => files.publicAddress(o) });
-    await expect(SupportTicketsController.uploadScreenshot(samplePhoto())).resolves.toBeNull();
+    await expect(SupportTicketsController.uploadScreenshot(samplePhoto(), 'u1')).resolves.toBeNull();
     expect(logs.has('Error in uploadScreenshot: Error: quota exceeded')).toBe(true);
+  });
+
+  it.each(['', 'u1/../u2', 'u2/x'])('stores nothing for the user id %j, which would leave the user\'s own folder', async (userId) => {
+    await expect(SupportTicketsController.uploadScreenshot(samplePhoto('a.png'), userId)).resolves.toBeNull();
+    expect(await files.read(`tickets/${NOW}_a.png`)).toBeNull();
+    expect(await files.read(`tickets/u2/x/${NOW}_a.png`)).toBeNull();
   });
 });
 

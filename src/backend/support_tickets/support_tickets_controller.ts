@@ -9,19 +9,22 @@ import type { PickedPhoto } from '../../platform/photo_picker/photo_picker';
 import { platform } from '../../platform/platform';
 import { logError } from '../../lib/my_print';
 import { Stream } from '../../lib/stream';
+import { isValidId } from '../authentication/account_paths';
 
 export const TICKETS_STORAGE_FOLDER = 'tickets';
 
 export class SupportTicketsController {
   /**
-   * Stores a picked screenshot at "tickets/<device millis>_<file name>" and answers its public
-   * address, or null on any failure.
+   * Stores a picked screenshot at "tickets/<userId>/<device millis>_<file name>" and answers its
+   * public address, or null on any failure. The hosted rules let each user write only into their
+   * own folder, so nobody replaces another user's screenshot.
    */
-  static async uploadScreenshot(file: PickedPhoto): Promise<string | null> {
+  static async uploadScreenshot(file: PickedPhoto, userId: string): Promise<string | null> {
     try {
+      if (!isValidId(userId)) throw new Error(`The user id ${JSON.stringify(userId)} cannot be part of a storage path`);
       const name = `${platform().clock.now()}_${file.path.slice(file.path.lastIndexOf('/') + 1)}`;
       const storage = platform().fileStorage;
-      const stored = await storage.uploadFile(`${TICKETS_STORAGE_FOLDER}/${name}`, new Blob([file.bytes.slice()], { type: file.mimeType }));
+      const stored = await storage.uploadFile(`${TICKETS_STORAGE_FOLDER}/${userId}/${name}`, new Blob([file.bytes.slice()], { type: file.mimeType }));
       return storage.publicAddress(stored);
     } catch (error) {
       logError('Error in uploadScreenshot: ', error);

@@ -83,14 +83,14 @@ describe('a new ticket', () => {
     expect(state.pickedScreenshot?.name).toBe('second shot.png');
     expect(bed.picker.requests).toEqual([{ source: 'gallery' }, { source: 'gallery' }, { source: 'gallery' }]);
     await state._submitTicket();
-    expect((await storedTickets())[0].screenshotUrl).toBe(`local-file://kerbloom-local/tickets/${NOW}_second%20shot.png`);
+    expect((await storedTickets())[0].screenshotUrl).toBe(`local-file://kerbloom-local/tickets/u1/${NOW}_second%20shot.png`);
 
     bed.picker.answer(samplePhoto('third.png'));
     const again = openForm();
     await again._pickImage();
     again.removeScreenshot();
     await again._submitTicket();
-    expect((await bed.files.read(`tickets/${NOW}_third.png`))).toBeNull();
+    expect((await bed.files.read(`tickets/u1/${NOW}_third.png`))).toBeNull();
   });
 
   it('is still stored, without a screenshot, when the upload fails', async () => {

@@ -84,13 +84,13 @@ export class _SubmitTicketScreenState extends MySafeState {
     this.isSubmitting = true;
     this.mySetState();
     try {
-      const screenshot = this.pickedScreenshot;
-      const screenshotUrl = screenshot ? await SupportTicketsController.uploadScreenshot(screenshot) : null;
       const user = DependencyInjection.myAuthenticationProvider.loggedInUserModel.value;
       if (!user) {
         if (this.mounted) this._error('userNotFoundGeneric', 'User not found');
         return;
       }
+      const screenshot = this.pickedScreenshot;
+      const screenshotUrl = screenshot ? await SupportTicketsController.uploadScreenshot(screenshot, user.userId) : null;
       const newDoc = await getNewDocIdAndTimeStamp();
       const ticket = new SupportTicketModel({
         id: newDoc.docId,
