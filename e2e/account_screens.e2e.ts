@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, screenshot, topPage, watchConsole } from './browser';
+import { toastShownOver } from './toast_watch';
 
 /** A driver who has chosen a locale before and is signed out: the app opens the welcome-back page. */
 async function returningSignedOut(context: BrowserContext): Promise<void> {
@@ -152,8 +153,12 @@ describe('account screens', () => {
     const chooser = page.getByRole('dialog', { name: 'Choose an account' });
     await chooser.waitFor();
     await screenshot(page, 'account_google_chooser');
+    const welcome = toastShownOver(page, 'Welcome back!', '/MainScreen');
     await chooser.getByRole('button', { name: /Alex Driver/ }).click();
     await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    // The sign-in replaced the sign-in screen; its welcome is shown over the main screen.
+    await welcome;
+    await screenshot(page, 'account_google_welcome');
     await context.close();
   });
 });
