@@ -6,8 +6,8 @@
 import type { Theme } from '@mui/material/styles';
 import type { BuildContext, StateType } from '../framework/build_context';
 import type { MySafeState } from '../framework/my_safe_state';
-import type { NavigatorState } from '../framework/navigator/navigator_state';
-import type { Route } from '../framework/navigator/route';
+import { NavigatorState } from '../framework/navigator/navigator_state';
+import { PageRoute, type Route } from '../framework/navigator/route';
 
 /** The context of a view inside one route, as `useBuildContext` gives it. */
 export class HostedPageContext implements BuildContext {
@@ -62,6 +62,15 @@ export class HeadlessPageHost {
     return state;
   }
 
+  /** Takes in a state already started with one of this host's contexts, to dispose it with its page. */
+  adopt<S extends MySafeState>(state: S): S {
+    const route = state.context.route;
+    const page = route ? this._pages.get(route) : undefined;
+    if (!page || page.context !== state.context) throw new Error('The state was not started with a context of this host.');
+    page.states.push(state);
+    return state;
+  }
+
   /** Unmounts every page whose route is no longer in the stack, now. */
   sweep(): void {
     this._sweep();
@@ -92,4 +101,26 @@ export class HeadlessPageHost {
       for (const state of page.states) state.dispose();
     }
   }
+}
+
+export interface HeadlessStack {
+  readonly navigator: NavigatorState;
+  readonly pages: HeadlessPageHost;
+  /** The route names of the stack, bottom first (dialogs and sheets as "dialog"). */
+  names(): string[];
+  dispose(): void;
+}
+
+/** A real navigator whose every name opens a plain page, opened on `names` (bottom first), with its page host. */
+export function headlessStack(names: readonly string[] = ['/']): HeadlessStack {
+  const navigator = new NavigatorState({ onGenerateRoute: (settings) => new PageRoute({ builder: () => null, settings }) });
+  const pages = new HeadlessPageHost(navigator);
+  navigator._setViewState(true, null);
+  for (const name of names) void navigator.pushNamed(name);
+  return {
+    navigator,
+    pages,
+    names: () => navigator.routes.map((route) => route.settings.name ?? 'dialog'),
+    dispose: () => pages.dispose(),
+  };
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../../../platform/clock/fake_clock';
 import type { HttpResponse } from '../../../platform/http/http';
 import { MemoryPreferencesStore } from '../../../platform/preferences/local_preferences';
@@ -8,6 +8,7 @@ import { NavigationType } from '../../../backend/navigation/navigation_type';
 import { MyToast } from '../../../utils/my_toast';
 import { UserModel } from '../../../models/user_model/user_model';
 import { withTestBed } from '../../../test_support/test_bed';
+import { headlessStack, type HeadlessStack } from '../../../test_support/headless_page_host';
 import { _SelectCountryLanguageScreenState } from './select_country_language_screen_state';
 
 type Answer = HttpResponse | 'hang' | 'refuse';
@@ -39,10 +40,17 @@ beforeEach(() => {
   asked = [];
 });
 
+// The first page of a first run: the locale choice is the only page on the stack.
+let stack: HeadlessStack;
+beforeEach(() => {
+  stack = headlessStack(['/select-country-language']);
+});
+afterEach(() => stack.dispose());
+
 function screen(): _SelectCountryLanguageScreenState {
   const state = new _SelectCountryLanguageScreenState();
-  state._mount({}, { mounted: true, navigator: null }, () => {});
-  return state;
+  state._mount({}, stack.pages.contextOf(), () => {});
+  return stack.pages.adopt(state);
 }
 
 describe('matching a country name', () => {
@@ -156,7 +164,7 @@ describe('Continue', () => {
     provider.loggedInUserId.set('u1', { isNotify: false });
     await bed().store.doc('users/u1').set(user.toMap());
     const changeLocale = vi.spyOn(DependencyInjection.appLocalizationProvider, 'changeLocale').mockResolvedValue(true);
-    const welcome = vi.spyOn(NavigationController, 'navigateToWelcomeScreen').mockResolvedValue(null);
+    const welcome = vi.spyOn(NavigationController, 'navigateToWelcomeScreen');
     const notified = vi.fn();
     provider.addListener(notified);
 
@@ -173,6 +181,9 @@ describe('Continue', () => {
     expect(provider.loggedInUserModel.get()?.language).toBe('tr');
     expect(notified).not.toHaveBeenCalled();
     expect(welcome).toHaveBeenCalledWith(expect.objectContaining({ navigationType: NavigationType.pushNamedAndRemoveUntil }));
+    // The welcome screen replaced the choice, and nothing was shown on the page that left.
+    expect(stack.names()).toEqual(['/WelcomeScreen']);
+    expect(state.mounted).toBe(false);
     expect(state._isSaving).toBe(false);
   });
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditProfileScreenState, formatLastUpdated, normalizeGender, validatePhone, validateUsername } from './edit_profile_screen_state';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { CloudinaryManager } from '../../../backend/common/cloudinary_manager';
@@ -9,6 +9,7 @@ import { enTranslations } from '../../../localization/translations/en';
 import { MyToast } from '../../../utils/my_toast';
 import { FakePhotoPicker } from '../../../platform/photo_picker/fake_photo_picker';
 import { withTestBed } from '../../../test_support/test_bed';
+import { headlessStack, type HeadlessStack } from '../../../test_support/headless_page_host';
 
 let picker: FakePhotoPicker;
 const bed = withTestBed({ platform: () => ({ photoPicker: (picker = new FakePhotoPicker()) }) });
@@ -22,13 +23,17 @@ beforeEach(async () => {
   await bed().store.doc('users/u1').set({ userId: 'u1', fullName: 'Ada', userName: '@ada', email: 'ada@example.com', phone: '+91 98765 43210', country: 'India', gender: ' Female ', profilePicUrl: OLD_PHOTO });
 });
 
-let mounted: boolean;
+// The screen's page lies above the settings page it was opened from.
+let stack: HeadlessStack;
+beforeEach(() => {
+  stack = headlessStack(['/MainScreen', '/SettingsScreen']);
+});
+afterEach(() => stack.dispose());
+
 function openScreen(record: UserModel | null = UserModel.fromMap({ userId: 'u1', fullName: 'Ada', userName: '@ada', email: 'ada@example.com', phone: '+91 98765 43210', country: 'India', gender: ' Female ', profilePicUrl: OLD_PHOTO })): EditProfileScreenState {
   auth().loggedInUserModel.set(record, { isNotify: false });
-  const state = new EditProfileScreenState();
-  mounted = true;
-  state._mount({}, { get mounted() { return mounted; } }, () => undefined);
-  state.initState();
+  void stack.navigator.pushNamed('/EditProfileScreen');
+  const state = stack.pages.mount(new EditProfileScreenState());
   state.pageMounted = true;
   return state;
 }
@@ -125,7 +130,10 @@ describe('saving', () => {
     expect(remove).toHaveBeenCalledWith([OLD_PHOTO]);
     expect(state.pendingImageDeletions).toEqual([]);
     expect(state.pickedImage).toBeNull();
-    expect(MyToast.manager.current?.message).toBe('Profile updated successfully.');
+    // The screen closed; its toast is the root host's, over the settings page.
+    expect(stack.names()).toEqual(['/MainScreen', '/SettingsScreen']);
+    expect(state.mounted).toBe(false);
+    expect(MyToast.manager.current).toMatchObject({ message: 'Profile updated successfully.', visible: true });
   });
 
   it('keeps the old photo in the record and on the host when the upload gives no address, and still saves', async () => {
@@ -169,8 +177,8 @@ describe('saving', () => {
     const state = openScreen();
     state.setField('fullName', 'Ada L.');
     const saving = state.saveProfileChanges();
-    mounted = false;
-    state.dispose();
+    stack.navigator.pop();
+    stack.pages.sweep();
     MyToast.resetForTests();
     await saving;
     expect((await bed().store.doc('users/u1').get()).get('fullName')).toBe('Ada L.');
