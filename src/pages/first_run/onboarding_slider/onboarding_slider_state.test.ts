@@ -1,22 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeClock } from '../../../platform/clock/fake_clock';
 import { NavigationController } from '../../../backend/navigation/navigation_controller';
 import { withTestBed } from '../../../test_support/test_bed';
-import { headlessStack, type HeadlessStack } from '../../../test_support/headless_page_host';
 import { ArcBorderPainter } from './components/arc_border_painter';
 import { _OnboardingSliderState } from './onboarding_slider_state';
 
-const bed = withTestBed({ clock: () => new FakeClock() });
-
 // The slider is pushed over the welcome screen.
-let stack: HeadlessStack;
-beforeEach(() => {
-  stack = headlessStack(['/WelcomeScreen', '/OnboardingSlider']);
-});
-afterEach(() => stack.dispose());
+const bed = withTestBed({ clock: () => new FakeClock(), pages: ['/WelcomeScreen', '/OnboardingSlider'] });
+const stack = () => bed().stack;
 
 function slider() {
-  const state = stack.pages.mount(new _OnboardingSliderState());
+  const state = stack().pages.mount(new _OnboardingSliderState());
   state.pageController.attach();
   return { state, clock: bed().clock as FakeClock };
 }
@@ -36,7 +30,7 @@ describe('the onboarding slider', () => {
     expect(welcomeBack).not.toHaveBeenCalled();
     state._nextPage();
     expect(welcomeBack).toHaveBeenCalledTimes(1);
-    expect(stack.names()).toEqual(['/SecondaryWelcomeScreen']);
+    expect(stack().names()).toEqual(['/SecondaryWelcomeScreen']);
     await clock.advance(0);
     expect(state.mounted).toBe(false);
   });
@@ -48,9 +42,9 @@ describe('the onboarding slider', () => {
     state._previousPage();
     await clock.advance(400);
     expect(state.currentPage).toBe(0);
-    expect(stack.names()).toEqual(['/WelcomeScreen', '/OnboardingSlider']);
+    expect(stack().names()).toEqual(['/WelcomeScreen', '/OnboardingSlider']);
     state._previousPage();
-    expect(stack.names()).toEqual(['/WelcomeScreen']);
+    expect(stack().names()).toEqual(['/WelcomeScreen']);
     await clock.advance(0);
     expect(state.mounted).toBe(false);
   });
@@ -62,7 +56,7 @@ describe('the onboarding slider', () => {
     await clock.advance(100);
     state.skip();
     expect(welcomeBack).toHaveBeenCalledTimes(1);
-    expect(stack.names()).toEqual(['/SecondaryWelcomeScreen']);
+    expect(stack().names()).toEqual(['/SecondaryWelcomeScreen']);
     await clock.advance(400);
     expect(state.mounted).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeClock, flushMicrotasks } from '../../../platform/clock/fake_clock';
 import type { HttpResponse } from '../../../platform/http/http';
 import { MemoryPreferencesStore } from '../../../platform/preferences/local_preferences';
@@ -8,7 +8,6 @@ import { NavigationType } from '../../../backend/navigation/navigation_type';
 import { MyToast } from '../../../utils/my_toast';
 import { UserModel } from '../../../models/user_model/user_model';
 import { withTestBed } from '../../../test_support/test_bed';
-import { headlessStack, type HeadlessStack } from '../../../test_support/headless_page_host';
 import { _SelectCountryLanguageScreenState } from './select_country_language_screen_state';
 
 type Answer = HttpResponse | 'hang' | 'refuse';
@@ -17,8 +16,10 @@ const json = (body: unknown, statusCode = 200): HttpResponse => ({ statusCode, b
 let answers: Answer[] = [];
 let asked: string[] = [];
 let preferences: MemoryPreferencesStore;
+// The first page of a first run: the locale choice is the only page on the stack.
 const bed = withTestBed({
   clock: () => new FakeClock(),
+  pages: ['/select-country-language'],
   platform: () => {
     preferences = new MemoryPreferencesStore();
     return {
@@ -40,17 +41,10 @@ beforeEach(() => {
   asked = [];
 });
 
-// The first page of a first run: the locale choice is the only page on the stack.
-let stack: HeadlessStack;
-beforeEach(() => {
-  stack = headlessStack(['/select-country-language']);
-});
-afterEach(() => stack.dispose());
-
 function screen(): _SelectCountryLanguageScreenState {
   const state = new _SelectCountryLanguageScreenState();
-  state._mount({}, stack.pages.contextOf(), () => {});
-  return stack.pages.adopt(state);
+  state._mount({}, bed().stack.pages.contextOf(), () => {});
+  return bed().stack.pages.adopt(state);
 }
 
 describe('matching a country name', () => {
@@ -182,7 +176,7 @@ describe('Continue', () => {
     expect(notified).not.toHaveBeenCalled();
     expect(welcome).toHaveBeenCalledWith(expect.objectContaining({ navigationType: NavigationType.pushNamedAndRemoveUntil }));
     // The welcome screen replaced the choice, and nothing was shown on the page that left.
-    expect(stack.names()).toEqual(['/WelcomeScreen']);
+    expect(bed().stack.names()).toEqual(['/WelcomeScreen']);
     expect(state.mounted).toBe(false);
     expect(state._isSaving).toBe(false);
   });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { EditProfileScreenState, formatLastUpdated, normalizeGender, validatePhone, validateUsername } from './edit_profile_screen_state';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { CloudinaryManager } from '../../../backend/common/cloudinary_manager';
@@ -9,10 +9,11 @@ import { enTranslations } from '../../../localization/translations/en';
 import { MyToast } from '../../../utils/my_toast';
 import { FakePhotoPicker } from '../../../platform/photo_picker/fake_photo_picker';
 import { withTestBed } from '../../../test_support/test_bed';
-import { headlessStack, type HeadlessStack } from '../../../test_support/headless_page_host';
 
 let picker: FakePhotoPicker;
-const bed = withTestBed({ platform: () => ({ photoPicker: (picker = new FakePhotoPicker()) }) });
+// The screen's page lies above the settings page it was opened from.
+const bed = withTestBed({ platform: () => ({ photoPicker: (picker = new FakePhotoPicker()) }), pages: ['/MainScreen', '/SettingsScreen'] });
+const stack = () => bed().stack;
 const auth = () => DependencyInjection.myAuthenticationProvider;
 const OLD_PHOTO = 'https://media.example/old.jpg';
 const photo = (n: number) => ({ path: `p${n}.jpg`, name: `p${n}.jpg`, bytes: new Uint8Array([n, n, n]), mimeType: 'image/jpeg' });
@@ -23,17 +24,10 @@ beforeEach(async () => {
   await bed().store.doc('users/u1').set({ userId: 'u1', fullName: 'Ada', userName: '@ada', email: 'ada@example.com', phone: '+91 98765 43210', country: 'India', gender: ' Female ', profilePicUrl: OLD_PHOTO });
 });
 
-// The screen's page lies above the settings page it was opened from.
-let stack: HeadlessStack;
-beforeEach(() => {
-  stack = headlessStack(['/MainScreen', '/SettingsScreen']);
-});
-afterEach(() => stack.dispose());
-
 function openScreen(record: UserModel | null = UserModel.fromMap({ userId: 'u1', fullName: 'Ada', userName: '@ada', email: 'ada@example.com', phone: '+91 98765 43210', country: 'India', gender: ' Female ', profilePicUrl: OLD_PHOTO })): EditProfileScreenState {
   auth().loggedInUserModel.set(record, { isNotify: false });
-  void stack.navigator.pushNamed('/EditProfileScreen');
-  const state = stack.pages.mount(new EditProfileScreenState());
+  void stack().navigator.pushNamed('/EditProfileScreen');
+  const state = stack().pages.mount(new EditProfileScreenState());
   state.pageMounted = true;
   return state;
 }
@@ -131,7 +125,7 @@ describe('saving', () => {
     expect(state.pendingImageDeletions).toEqual([]);
     expect(state.pickedImage).toBeNull();
     // The screen closed; its toast is the root host's, over the settings page.
-    expect(stack.names()).toEqual(['/MainScreen', '/SettingsScreen']);
+    expect(stack().names()).toEqual(['/MainScreen', '/SettingsScreen']);
     expect(state.mounted).toBe(false);
     expect(MyToast.manager.current).toMatchObject({ message: 'Profile updated successfully.', visible: true });
   });
@@ -177,8 +171,8 @@ describe('saving', () => {
     const state = openScreen();
     state.setField('fullName', 'Ada L.');
     const saving = state.saveProfileChanges();
-    stack.navigator.pop();
-    stack.pages.sweep();
+    stack().navigator.pop();
+    stack().pages.sweep();
     MyToast.resetForTests();
     await saving;
     expect((await bed().store.doc('users/u1').get()).get('fullName')).toBe('Ada L.');
