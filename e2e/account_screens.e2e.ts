@@ -89,9 +89,10 @@ describe('account screens', () => {
     await signIn(page, 'ada.driver@example.com', 'wrong-one');
     await toast(page, 'Invalid password, please try again');
     await screenshot(page, 'account_login_wrong_password');
+    const welcome = toastShownOver(page, 'Welcome back!', '/MainScreen');
     await signIn(page, 'ada.driver@example.com', 'secret123');
     await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
-    await toast(page, 'Welcome back!');
+    await welcome;
     await screenshot(page, 'account_signed_in');
     expect(lines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
