@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, screenshot, topPage, watchConsole } from './browser';
+import { toastShownOver } from './toast_watch';
 
 /** A driver who has chosen a locale before and is signed out: the app opens the welcome-back page. */
 async function returningSignedOut(context: BrowserContext): Promise<void> {
@@ -88,9 +89,10 @@ describe('account screens', () => {
     await signIn(page, 'ada.driver@example.com', 'wrong-one');
     await toast(page, 'Invalid password, please try again');
     await screenshot(page, 'account_login_wrong_password');
+    const welcome = toastShownOver(page, 'Welcome back!', '/MainScreen');
     await signIn(page, 'ada.driver@example.com', 'secret123');
     await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
-    await toast(page, 'Welcome back!');
+    await welcome;
     await screenshot(page, 'account_signed_in');
     expect(lines.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
     await context.close();
@@ -152,8 +154,12 @@ describe('account screens', () => {
     const chooser = page.getByRole('dialog', { name: 'Choose an account' });
     await chooser.waitFor();
     await screenshot(page, 'account_google_chooser');
+    const welcome = toastShownOver(page, 'Welcome back!', '/MainScreen');
     await chooser.getByRole('button', { name: /Alex Driver/ }).click();
     await topPage(page, '/MainScreen').waitFor({ timeout: 15_000 });
+    // The sign-in replaced the sign-in screen; its welcome is shown over the main screen.
+    await welcome;
+    await screenshot(page, 'account_google_welcome');
     await context.close();
   });
 });

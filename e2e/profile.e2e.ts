@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, withLocalStore } from './browser';
+import { toastShownOver } from './toast_watch';
 
 const STORE_PAGE = '/dev/document_store.html';
 const PASSWORD = 'secret123';
@@ -141,10 +142,14 @@ describe('the profile tab and its screens', () => {
     await list.getByLabel('Back').click();
   });
 
-  it('logs out to the sign-in route', async () => {
+  it('logs out to the sign-in route, which shows the sign-out toast', async () => {
     await profile().getByRole('button', { name: 'Logout' }).click();
+    // The toast lasts 2 s: watch for it from the tap on, not after the page has changed.
+    const toast = toastShownOver(page, 'Logout success', '/LoginScreen');
     await page.getByRole('alertdialog', { name: 'Confirm Logout' }).getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => route(page, '/LoginScreen').count(), { timeout: 10_000 }).toBe(1);
+    await toast;
+    await screenshot(page, 'logout_toast');
     expect(await page.locator('[data-route]').count()).toBe(1);
     expect(logs.filter((l) => l.startsWith('[pageerror]'))).toEqual([]);
   });
@@ -159,8 +164,11 @@ describe('the profile tab and its screens', () => {
     await tab.locator('[data-bottom-bar]').getByText('Profile', { exact: true }).click();
     await tab.getByTestId('ProfileScreen').getByRole('button', { name: 'Delete Account' }).click();
     const dialog = tab.getByRole('alertdialog', { name: 'Delete Account' });
+    const toast = toastShownOver(tab, 'Account deleted', '/LoginScreen');
     await dialog.getByRole('button', { name: 'Delete' }).click();
     await expect.poll(() => route(tab, '/LoginScreen').count(), { timeout: 15_000 }).toBe(1);
+    // Shown before the sign-out replaces the tab, and still there on the sign-in screen.
+    await toast;
     await screenshot(tab, 'after_account_deletion');
     expect(await storedUser(other, leaving)).toBeUndefined();
     const signIn = await tab.evaluate(

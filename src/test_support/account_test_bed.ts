@@ -30,6 +30,8 @@ import { MemoryAccountStore } from './memory_account_store';
 import { NavigatorState } from '../framework/navigator/navigator_state';
 import { NavigationController } from '../backend/navigation/navigation_controller';
 import { routeTable } from '../route_table';
+import type { MySafeState } from '../framework/my_safe_state';
+import { HeadlessPageHost } from './headless_page_host';
 
 export interface TestContext extends BuildContext {
   mounted: boolean;
@@ -75,6 +77,8 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
   navigator.pushInitialRoute('/');
   events.length = 0;
   NavigationController.mainScreenNavigator.attach(navigator);
+  // Screens sit on the pages of that navigator and are unmounted when their page leaves the stack.
+  const pages = new HeadlessPageHost(navigator);
   let settings: AppSettingsModel | null = AppSettingsModel.fromMap({ userRoles: { normal: {} } });
   resetAccountHooks();
   setAccountHooks({
@@ -104,8 +108,18 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
     dialogs,
     /** The route names of the stack, bottom first (dialogs as "dialog"). */
     stack: () => navigator.routes.map((r) => r.settings.name ?? 'dialog'),
-    /** A context of a mounted screen on the root navigator. */
-    screen: (mounted = true): TestContext => ({ mounted, navigator }),
+    /** The context of a screen on the top page of the root navigator (mounted while that page is in the stack), or of one already gone. */
+    screen: (mounted = true): TestContext => (mounted ? pages.contextOf() : { mounted: false, navigator }),
+    /**
+     * Opens the named page (the top page without a name) and starts `state` as its screen, as the
+     * page's view would; the state is disposed once a navigation removes the page.
+     */
+    openPage<S extends MySafeState>(state: S, name?: string): S {
+      if (name !== undefined) void navigator.pushNamed(name);
+      if (name !== undefined && navigator.topRoute?.settings.name !== name) throw new Error(`No page for the name ${name}`);
+      return pages.mount(state);
+    },
+    pages,
     /** Takes the root navigator away, as before the app's view is mounted. */
     detachNavigator: () => NavigationController.mainScreenNavigator.attach(null),
     logs,
@@ -140,6 +154,7 @@ export function accountTestBed(options: { prefs?: Record<string, PreferenceValue
       setPlatform(null);
       SharedPrefManager.resetForTests();
       NavigationController.mainScreenNavigator.detach(navigator);
+      pages.dispose();
     },
   };
 }

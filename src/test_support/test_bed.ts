@@ -13,12 +13,15 @@ import type { Clock } from '../platform/clock/clock';
 import { LocalDocumentStore } from '../platform/document_store/local_document_store';
 import { setPlatform, testPlatform, type Platform } from '../platform/platform';
 import { SharedPrefManager } from '../utils/shared_pref_manager';
+import { headlessStack, type HeadlessStack } from './headless_page_host';
 
 export interface TestBed {
   readonly platform: Platform;
   readonly clock: Clock;
   readonly store: LocalDocumentStore;
   readonly logs: ReturnType<typeof captureLogs>;
+  /** A real navigator on the pages named by the `pages` option, whose screens are unmounted when their page goes. */
+  readonly stack: HeadlessStack;
 }
 
 export interface TestBedOptions {
@@ -26,6 +29,8 @@ export interface TestBedOptions {
   clock?: () => Clock;
   /** Adapters that replace the test platform's own (made afresh for each test). */
   platform?: (clock: Clock) => Partial<Platform>;
+  /** The route names the bed's navigator starts on, bottom first; "/" by default. */
+  pages?: readonly string[];
 }
 
 /** Installs a fresh bed now; `tearDownTestBed` puts everything back. */
@@ -36,11 +41,18 @@ export function installTestBed(options: TestBedOptions = {}): TestBed {
   const platform = { ...base, documentStore: store, ...options.platform?.(clock) };
   setPlatform(platform);
   SharedPrefManager.resetForTests();
-  return { platform, clock, store: platform.documentStore instanceof LocalDocumentStore ? platform.documentStore : store, logs: captureLogs() };
+  return {
+    platform,
+    clock,
+    store: platform.documentStore instanceof LocalDocumentStore ? platform.documentStore : store,
+    logs: captureLogs(),
+    stack: headlessStack(options.pages ?? ['/']),
+  };
 }
 
 export function tearDownTestBed(bed: TestBed | null): void {
   bed?.logs.stop();
+  bed?.stack.dispose();
   vi.restoreAllMocks();
   resetAccountHooks();
   setAccountStore(null);

@@ -19,10 +19,10 @@ afterEach(() => {
   bed.dispose();
 });
 
+/** Each screen opens on its own page, which a navigation away removes. */
 function mount<S extends MySafeState>(state: S): S {
-  state._mount({}, bed.screen(), () => {});
-  state.initState();
-  return state;
+  const page = state instanceof _LoginScreenState ? '/LoginScreen' : state instanceof _SignupScreenState ? '/SignupScreen' : '/VerifyEmailScreen';
+  return bed.openPage(state, page);
 }
 
 const errorMessages = () => bed.errorToasts.mock.calls.map((call) => call[1]);
@@ -122,6 +122,37 @@ describe('the Google sign-in', () => {
     const signup = mount(new _SignupScreenState());
     await signup.signInWithGoogle();
     expect(successToasts).toHaveBeenCalledWith(expect.anything(), 'Welcome!');
+  });
+});
+
+describe('the welcome after a sign-in that replaced its screen', () => {
+  beforeEach(() => {
+    successToasts.mockRestore();
+    MyToast.resetForTests();
+  });
+  afterEach(() => MyToast.resetForTests());
+
+  it.each([
+    ['Google, on the sign-in screen', () => mount(new _LoginScreenState()), 'Welcome back!'],
+    ['Google, on the sign-up screen', () => mount(new _SignupScreenState()), 'Welcome!'],
+    [
+      'e-mail, on the sign-in screen',
+      () => {
+        const login = mount(new _LoginScreenState());
+        login.setField('email', 'ada@example.com');
+        login.setField('password', 'secret123');
+        return login;
+      },
+      'Welcome back!',
+    ],
+  ] as const)('%s: shown by the root host once the screen is gone', async (road, open, welcome) => {
+    await bed.verifiedUser('ada@example.com', 'secret123');
+    const screen = open();
+    if (road.startsWith('Google')) await (screen as _LoginScreenState | _SignupScreenState).signInWithGoogle();
+    else await (screen as _LoginScreenState).onLoginTapped();
+    expect(bed.stack()).toEqual(['/MainScreen']);
+    expect(screen.mounted).toBe(false);
+    expect(MyToast.manager.current).toMatchObject({ message: welcome, visible: true });
   });
 });
 

@@ -42,7 +42,8 @@ export async function runGoogleSignIn(screen: GoogleSignInScreen, welcome: { key
       return;
     }
     await screen.authenticationController.onLoginSuccess(context, record);
-    if (screen.mounted) MyToast.showSuccess(context, LocalizationLookup.localized(welcome.key, welcome.english));
+    // The main screen has replaced this one by now; the toast host at the root outlives it.
+    MyToast.showSuccess(context, LocalizationLookup.localized(welcome.key, welcome.english));
   } catch (error) {
     MyPrint.printOnConsole(`Google Sign-In error: ${String(error)}`);
     if (screen.mounted) MyToast.showError(context, LocalizationLookup.localized('googleSignInFailed', 'Google Sign-In failed. Please try again.'));

@@ -17,6 +17,7 @@ import { MapUtils } from '../../utils/map_utils';
 import { MyToast } from '../../utils/my_toast';
 import { _DestinationRouteScreenState } from './destination_route_screen/destination_route_screen_state';
 import { _NavigateToSpotScreenState } from './navigate_to_spot_screen/navigate_to_spot_screen_state';
+import { headlessStack } from '../../test_support/headless_page_host';
 
 const HERE = { latitude: 22.3072, longitude: 73.1812 };
 let clock: FakeClock;
@@ -158,6 +159,21 @@ describe('turn-by-turn navigation', () => {
     await setUp;
     expect(start).not.toHaveBeenCalled();
     expect(location.streamListenerCount).toBe(0);
+  });
+
+  it('Cancel Navigation leaves the map tab alone on the stack, and the guidance stops with its page', async () => {
+    const stack = headlessStack(['/MainScreen', '/ParkingSpotDetailsScreen', 'route preview', 'guidance']);
+    const state = stack.pages.mount(new _NavigateToSpotScreenState(), stack.navigator.topRoute, { spot: spot() });
+    vi.spyOn(state.mapsController, 'getSpotRouteInfo').mockResolvedValue(figures);
+    await state._onMapReady(new FakeMapView());
+    expect(location.streamListenerCount).toBe(1);
+    state._navigateToMapScreenTab(state.context);
+    expect(stack.names()).toEqual(['/MainScreen']);
+    await flushMicrotasks();
+    expect(state.mounted).toBe(false);
+    expect(state.navigationSessionProvider.isNavigating.get()).toBe(false);
+    expect(location.streamListenerCount).toBe(0);
+    stack.dispose();
   });
 
   it('rebuilds only when the near rule flips at 200 m', async () => {

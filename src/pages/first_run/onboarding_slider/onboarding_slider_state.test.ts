@@ -5,20 +5,19 @@ import { withTestBed } from '../../../test_support/test_bed';
 import { ArcBorderPainter } from './components/arc_border_painter';
 import { _OnboardingSliderState } from './onboarding_slider_state';
 
-const bed = withTestBed({ clock: () => new FakeClock() });
+// The slider is pushed over the welcome screen.
+const bed = withTestBed({ clock: () => new FakeClock(), pages: ['/WelcomeScreen', '/OnboardingSlider'] });
+const stack = () => bed().stack;
 
 function slider() {
-  const pop = vi.fn();
-  const state = new _OnboardingSliderState();
-  state._mount({}, { mounted: true, navigator: { pop } as never }, () => {});
-  state.initState();
+  const state = stack().pages.mount(new _OnboardingSliderState());
   state.pageController.attach();
-  return { state, pop, clock: bed().clock as FakeClock };
+  return { state, clock: bed().clock as FakeClock };
 }
 
 describe('the onboarding slider', () => {
   it('moves forward in 300 ms and reports the page, and Next on the last page leaves for the welcome-back screen alone', async () => {
-    const welcomeBack = vi.spyOn(NavigationController, 'navigateToSecondaryWelcomeScreen').mockResolvedValue(null);
+    const welcomeBack = vi.spyOn(NavigationController, 'navigateToSecondaryWelcomeScreen');
     const { state, clock } = slider();
     state._nextPage();
     // A second tap before the page is reported aims at the same page.
@@ -31,24 +30,35 @@ describe('the onboarding slider', () => {
     expect(welcomeBack).not.toHaveBeenCalled();
     state._nextPage();
     expect(welcomeBack).toHaveBeenCalledTimes(1);
+    expect(stack().names()).toEqual(['/SecondaryWelcomeScreen']);
+    await clock.advance(0);
+    expect(state.mounted).toBe(false);
   });
 
   it('Back on the first page closes the slider; on the second it returns to the first', async () => {
-    const { state, pop, clock } = slider();
+    const { state, clock } = slider();
     state._nextPage();
     await clock.advance(400);
     state._previousPage();
     await clock.advance(400);
     expect(state.currentPage).toBe(0);
-    expect(pop).not.toHaveBeenCalled();
+    expect(stack().names()).toEqual(['/WelcomeScreen', '/OnboardingSlider']);
     state._previousPage();
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(stack().names()).toEqual(['/WelcomeScreen']);
+    await clock.advance(0);
+    expect(state.mounted).toBe(false);
   });
 
-  it('Skip leaves from any page', async () => {
-    const welcomeBack = vi.spyOn(NavigationController, 'navigateToSecondaryWelcomeScreen').mockResolvedValue(null);
-    slider().state.skip();
+  it('Skip leaves from any page, even while a page is moving', async () => {
+    const welcomeBack = vi.spyOn(NavigationController, 'navigateToSecondaryWelcomeScreen');
+    const { state, clock } = slider();
+    state._nextPage();
+    await clock.advance(100);
+    state.skip();
     expect(welcomeBack).toHaveBeenCalledTimes(1);
+    expect(stack().names()).toEqual(['/SecondaryWelcomeScreen']);
+    await clock.advance(400);
+    expect(state.mounted).toBe(false);
   });
 
   it.each([

@@ -16,8 +16,10 @@ const json = (body: unknown, statusCode = 200): HttpResponse => ({ statusCode, b
 let answers: Answer[] = [];
 let asked: string[] = [];
 let preferences: MemoryPreferencesStore;
+// The first page of a first run: the locale choice is the only page on the stack.
 const bed = withTestBed({
   clock: () => new FakeClock(),
+  pages: ['/select-country-language'],
   platform: () => {
     preferences = new MemoryPreferencesStore();
     return {
@@ -41,8 +43,8 @@ beforeEach(() => {
 
 function screen(): _SelectCountryLanguageScreenState {
   const state = new _SelectCountryLanguageScreenState();
-  state._mount({}, { mounted: true, navigator: null }, () => {});
-  return state;
+  state._mount({}, bed().stack.pages.contextOf(), () => {});
+  return bed().stack.pages.adopt(state);
 }
 
 describe('matching a country name', () => {
@@ -156,7 +158,7 @@ describe('Continue', () => {
     provider.loggedInUserId.set('u1', { isNotify: false });
     await bed().store.doc('users/u1').set(user.toMap());
     const changeLocale = vi.spyOn(DependencyInjection.appLocalizationProvider, 'changeLocale').mockResolvedValue(true);
-    const welcome = vi.spyOn(NavigationController, 'navigateToWelcomeScreen').mockResolvedValue(null);
+    const welcome = vi.spyOn(NavigationController, 'navigateToWelcomeScreen');
     const notified = vi.fn();
     provider.addListener(notified);
 
@@ -173,6 +175,9 @@ describe('Continue', () => {
     expect(provider.loggedInUserModel.get()?.language).toBe('tr');
     expect(notified).not.toHaveBeenCalled();
     expect(welcome).toHaveBeenCalledWith(expect.objectContaining({ navigationType: NavigationType.pushNamedAndRemoveUntil }));
+    // The welcome screen replaced the choice, and nothing was shown on the page that left.
+    expect(bed().stack.names()).toEqual(['/WelcomeScreen']);
+    expect(state.mounted).toBe(false);
     expect(state._isSaving).toBe(false);
   });
 

@@ -11,7 +11,9 @@ import { FakePhotoPicker } from '../../../platform/photo_picker/fake_photo_picke
 import { withTestBed } from '../../../test_support/test_bed';
 
 let picker: FakePhotoPicker;
-const bed = withTestBed({ platform: () => ({ photoPicker: (picker = new FakePhotoPicker()) }) });
+// The screen's page lies above the settings page it was opened from.
+const bed = withTestBed({ platform: () => ({ photoPicker: (picker = new FakePhotoPicker()) }), pages: ['/MainScreen', '/SettingsScreen'] });
+const stack = () => bed().stack;
 const auth = () => DependencyInjection.myAuthenticationProvider;
 const OLD_PHOTO = 'https://media.example/old.jpg';
 const photo = (n: number) => ({ path: `p${n}.jpg`, name: `p${n}.jpg`, bytes: new Uint8Array([n, n, n]), mimeType: 'image/jpeg' });
@@ -22,13 +24,10 @@ beforeEach(async () => {
   await bed().store.doc('users/u1').set({ userId: 'u1', fullName: 'Ada', userName: '@ada', email: 'ada@example.com', phone: '+91 98765 43210', country: 'India', gender: ' Female ', profilePicUrl: OLD_PHOTO });
 });
 
-let mounted: boolean;
 function openScreen(record: UserModel | null = UserModel.fromMap({ userId: 'u1', fullName: 'Ada', userName: '@ada', email: 'ada@example.com', phone: '+91 98765 43210', country: 'India', gender: ' Female ', profilePicUrl: OLD_PHOTO })): EditProfileScreenState {
   auth().loggedInUserModel.set(record, { isNotify: false });
-  const state = new EditProfileScreenState();
-  mounted = true;
-  state._mount({}, { get mounted() { return mounted; } }, () => undefined);
-  state.initState();
+  void stack().navigator.pushNamed('/EditProfileScreen');
+  const state = stack().pages.mount(new EditProfileScreenState());
   state.pageMounted = true;
   return state;
 }
@@ -125,7 +124,10 @@ describe('saving', () => {
     expect(remove).toHaveBeenCalledWith([OLD_PHOTO]);
     expect(state.pendingImageDeletions).toEqual([]);
     expect(state.pickedImage).toBeNull();
-    expect(MyToast.manager.current?.message).toBe('Profile updated successfully.');
+    // The screen closed; its toast is the root host's, over the settings page.
+    expect(stack().names()).toEqual(['/MainScreen', '/SettingsScreen']);
+    expect(state.mounted).toBe(false);
+    expect(MyToast.manager.current).toMatchObject({ message: 'Profile updated successfully.', visible: true });
   });
 
   it('keeps the old photo in the record and on the host when the upload gives no address, and still saves', async () => {
@@ -169,8 +171,8 @@ describe('saving', () => {
     const state = openScreen();
     state.setField('fullName', 'Ada L.');
     const saving = state.saveProfileChanges();
-    mounted = false;
-    state.dispose();
+    stack().navigator.pop();
+    stack().pages.sweep();
     MyToast.resetForTests();
     await saving;
     expect((await bed().store.doc('users/u1').get()).get('fullName')).toBe('Ada L.');

@@ -17,12 +17,9 @@ beforeEach(() => {
 });
 afterEach(() => bed.dispose());
 
-let mounted: boolean;
+/** The tab on the main screen's page, which a sign-out replaces. */
 function openTab(): ProfileScreenState {
-  const state = new ProfileScreenState();
-  mounted = true;
-  state._mount({}, { get mounted() { return mounted; }, navigator: bed.navigator }, () => undefined);
-  state.initState();
+  const state = bed.openPage(new ProfileScreenState(), '/MainScreen');
   state.pageMounted = true;
   return state;
 }
@@ -97,7 +94,9 @@ describe('sign-out and account deletion', () => {
     await state.handleLogout();
     expect(bed.stack()).toEqual(['/LoginScreen']);
     expect(await bed.auth.currentUser()).toBeNull();
-    expect(MyToast.manager.current?.message).toBe('Logout success');
+    // The sign-out replaced the tab's page; the toast is the root host's, seen on the sign-in screen.
+    expect(state.mounted).toBe(false);
+    expect(MyToast.manager.current).toMatchObject({ message: 'Logout success', visible: true });
   });
 
   it.each([[false], [null]])('signs nothing out when the dialog answers %s', async (answer) => {
@@ -125,8 +124,9 @@ describe('sign-out and account deletion', () => {
     const state = openTab();
     state.showDeleteAccountDialog = async () => true;
     const deleting = state.handleDeleteAccount();
-    mounted = false;
-    state.dispose();
+    bed.navigator.pop();
+    bed.pages.sweep();
+    expect(state.mounted).toBe(false);
     await deleting;
     expect(await bed.store.getDocument(["users", record.userId])).toBeNull();
     expect(await bed.prefs.get('isLogin')).not.toBe(true);

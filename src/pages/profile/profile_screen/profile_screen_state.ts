@@ -86,11 +86,13 @@ export class ProfileScreenState extends MySafeState {
 
   async handleLogout(): Promise<void> {
     if ((await this.showLogoutDialog()) !== true) return;
-    const done = await this.authenticationController.logout();
-    if (done && this.mounted) {
+    if (!(await this.authenticationController.logout())) return;
+    // The sign-out has normally replaced the stack, and this tab with it, already; the toast host at
+    // the root outlives the tab, so the message is shown either way.
+    if (this.mounted) {
       void NavigationController.navigateToLoginScreen(new NavigationOperationParameters({ context: this.context, navigationType: NavigationType.pushNamedAndRemoveUntil }));
-      MyToast.showSuccess(this.context, t('logoutSuccess', 'Logout success'));
     }
+    MyToast.showSuccess(this.context, t('logoutSuccess', 'Logout success'));
   }
 
   showLogoutDialog(): Promise<boolean | null> {

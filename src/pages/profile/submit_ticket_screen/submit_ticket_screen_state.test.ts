@@ -4,29 +4,31 @@ import { samplePhoto } from '../../../platform/photo_picker/fake_photo_picker';
 import { setPlatform } from '../../../platform/platform';
 import { captureLogs } from '../../../lib/my_print_capture';
 import { mountState, NOW, supportTestBed, type SupportTestBed } from '../support_test_bed';
+import { headlessStack, type HeadlessStack } from '../../../test_support/headless_page_host';
 import { _SubmitTicketScreenState } from './submit_ticket_screen_state';
 
 let bed: SupportTestBed;
 let logs: ReturnType<typeof captureLogs>;
-let closed: number;
+let stack: HeadlessStack;
 
 beforeEach(async () => {
   bed = supportTestBed();
   logs = captureLogs();
-  closed = 0;
+  stack = headlessStack(['/HelpSupportScreen']);
   await bed.useLanguage('en');
   bed.signIn({});
 });
 
 afterEach(() => {
+  stack.dispose();
   logs.stop();
   setPlatform(null);
 });
 
 function openForm(fields: { subject?: string; category?: string | null; description?: string } = {}) {
-  // The route the form sits in: closing it is counted.
-  const context = { mounted: true, navigator: null, route: { isActive: true, navigator: { removeRoute: () => ++closed > 0 } } } as never;
-  const state = mountState(new _SubmitTicketScreenState(), {}, context);
+  // The form's own page, above the help page it was opened from.
+  void stack.navigator.pushNamed('/SubmitTicketScreen');
+  const state = stack.pages.adopt(mountState(new _SubmitTicketScreenState(), {}, stack.pages.contextOf()));
   state.setSubject(fields.subject ?? ' Map froze ');
   state.selectCategory(fields.category === undefined ? state.categoryLabels[3] : fields.category);
   state.setDescription(fields.description ?? '  It stopped at zoom 12.  ');
@@ -62,8 +64,10 @@ describe('a new ticket', () => {
     expect(ticket.conversation.map((m) => m.toMap())).toEqual([{ message: 'It stopped at zoom 12.', sender: 'user', senderId: 'u1', timestamp: ticket.createdAt }]);
     expect(ticket.createdAt?.toMillis()).toBe(NOW);
     expect(ticket.lastUpdatedAt).toEqual(ticket.createdAt);
+    // The form's page is gone; its toast is the root host's, over the help page.
+    expect(stack.names()).toEqual(['/HelpSupportScreen']);
+    expect(state.mounted).toBe(false);
     expect(bed.toasts).toEqual([{ text: 'Ticket submitted', kind: 'success' }]);
-    expect(closed).toBe(1);
   });
 
   it('stores the Turkish label of the category chosen in Turkish', async () => {
@@ -100,7 +104,7 @@ describe('a new ticket', () => {
     await state._submitTicket();
     expect((await storedTickets())[0].screenshotUrl).toBeNull();
     expect(logs.has('Error in uploadScreenshot: ')).toBe(true);
-    expect(closed).toBe(1);
+    expect(stack.names()).toEqual(['/HelpSupportScreen']);
   });
 
   it('keeps the form when the write fails, and tells it', async () => {
@@ -110,7 +114,7 @@ describe('a new ticket', () => {
     expect(bed.toasts).toEqual([{ text: 'Ticket submit failed', kind: 'error' }]);
     expect(state.subject).toBe(' Map froze ');
     expect(state.isSubmitting).toBe(false);
-    expect(closed).toBe(0);
+    expect(stack.names()).toEqual(['/HelpSupportScreen', '/SubmitTicketScreen']);
   });
 
   it('is refused without a signed-in user', async () => {
