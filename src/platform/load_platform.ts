@@ -21,7 +21,9 @@ export function loadPlatform(): Promise<Platform> {
 }
 
 async function localPlatform(): Promise<Platform> {
-  const { createLocalPlatform, installLocalDevHook } = await import('./local_backend');
+  const { createLocalPlatform, installLocalDevHook, checkBrowserStorage } = await import('./local_backend');
+  // The local backend cannot work without its store: a browser that refuses it stops the start here.
+  await checkBrowserStorage();
   const built = createLocalPlatform();
   installLocalDevHook(built);
   return built;

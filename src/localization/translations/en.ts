@@ -602,4 +602,8 @@ export const enTranslations: TextTable = Object.freeze({
   homeInfoText20: "Keep location on so that nearby spots show up around you.",
   locationBlockedInBrowserHint: "Location is blocked for this app. Allow it in your browser's site settings, then press Continue.",
   locationServicesOffHint: "Turn on your device's location, then press Continue.",
+  noConnectionTitle: "No connection",
+  pageNeedsConnection: "This page could not be loaded. Check your internet connection and try again.",
+  mapNeedsConnection: "The map could not be loaded. Check your internet connection and try again.",
+  searchUnavailable: "Search is not available right now. Check your internet connection and try again.",
 });

@@ -602,4 +602,8 @@ export const hiTranslations: TextTable = Object.freeze({
   homeInfoText20: "आस-पास के स्पॉट देखने के लिए अपना स्थान चालू रखें।",
   locationBlockedInBrowserHint: "इस ऐप के लिए स्थान अवरुद्ध है। अपने ब्राउज़र की साइट सेटिंग्स में इसकी अनुमति दें, फिर जारी रखें दबाएँ।",
   locationServicesOffHint: "अपने डिवाइस का स्थान चालू करें, फिर जारी रखें दबाएँ।",
+  noConnectionTitle: "कोई कनेक्शन नहीं",
+  pageNeedsConnection: "यह पेज लोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।",
+  mapNeedsConnection: "नक्शा लोड नहीं हो सका। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।",
+  searchUnavailable: "खोज अभी उपलब्ध नहीं है। अपना इंटरनेट कनेक्शन जाँचें और फिर से कोशिश करें।",
 });

@@ -605,4 +605,8 @@ export const trTranslations: TextTable = Object.freeze({
   homeInfoText20: "Yakındaki park yerlerini görmek için konumunuzu açık tutun.",
   locationBlockedInBrowserHint: "Bu uygulama için konum engellendi. Tarayıcınızın site ayarlarından izin verin, ardından Devam'a basın.",
   locationServicesOffHint: "Cihazınızın konumunu açın, ardından Devam'a basın.",
+  noConnectionTitle: "Bağlantı yok",
+  pageNeedsConnection: "Bu sayfa yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+  mapNeedsConnection: "Harita yüklenemedi. İnternet bağlantınızı kontrol edip tekrar deneyin.",
+  searchUnavailable: "Arama şu anda kullanılamıyor. İnternet bağlantınızı kontrol edip tekrar deneyin.",
 });
