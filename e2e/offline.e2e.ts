@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
+import { drawnMarkers } from './shown_map';
 
 /**
  * Keeps the chunks whose names start with one of `names` from loading while `blocked.value` is set,
@@ -97,6 +98,27 @@ describe('a browser that says no', () => {
     held.value = false;
     await tab.getByRole('textbox', { name: 'Search location' }).fill('Vasn');
     await expect.poll(() => tab.getByText('Vasna Bhayli Bridge Parking').isVisible(), { timeout: 10_000 }).toBe(true);
+    await context.close();
+  });
+
+  it('offline, a map whose code is not loaded yet says the connection is missing, and draws on Try Again once back online', async () => {
+    const context = await newPhoneContext(browser);
+    const held = await holdBackChunks(context, ['maplibre_map_view']);
+    const { page, logs } = await openMainScreenSignedIn(context);
+
+    await context.setOffline(true);
+    await page.locator('[data-bar-item="1"]').click();
+    const map = page.locator('[data-tab="1"]').getByTestId('AppMapWidget');
+    await expect.poll(() => map.textContent(), { timeout: 15_000, message: logs.join('\n') }).toContain('The map could not be loaded. Check your internet connection and try again.');
+    await screenshot(page, 'offline_map_not_loaded');
+
+    await context.setOffline(false);
+    held.value = false;
+    await map.getByRole('button', { name: 'Try Again' }).click();
+    await expect.poll(() => map.locator('canvas.maplibregl-canvas').count(), { timeout: 15_000 }).toBe(1);
+    // The demo spots around the driver are drawn on it.
+    await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000, message: logs.join('\n') }).toBeGreaterThan(0);
+    await screenshot(page, 'offline_map_loaded_again');
     await context.close();
   });
 });
