@@ -69,7 +69,7 @@ describe('a browser that says no', () => {
     await screenshot(page, 'offline_page_not_loaded');
     // Logged, not reported as a crash.
     expect(logs.some((line) => line.includes('A page could not load its code: TypeError'))).toBe(true);
-    expect(logs.filter((line) => line.includes('CrashReporter recorded a fatal error'))).toEqual([]);
+    expect(logs.filter((line) => line.includes('CrashReporter recorded'))).toEqual([]);
 
     await context.setOffline(false);
     held.value = false;
@@ -111,6 +111,8 @@ describe('a browser that says no', () => {
     const map = page.locator('[data-tab="1"]').getByTestId('AppMapWidget');
     await expect.poll(() => map.textContent(), { timeout: 15_000, message: logs.join('\n') }).toContain('The map could not be loaded. Check your internet connection and try again.');
     await screenshot(page, 'offline_map_not_loaded');
+    // Nothing of what could not be fetched (the map, the picture cache's engine) is reported as a crash.
+    expect(logs.filter((line) => line.includes('CrashReporter recorded'))).toEqual([]);
 
     await context.setOffline(false);
     held.value = false;
