@@ -1,7 +1,8 @@
 // Each page of a navigator is drawn inside its own boundary: a page whose render fails (or whose
 // code cannot be loaded) is replaced by a small failure view with a way back, the error goes to
 // the framework's error handler (the crash reporter; code that could not be fetched is only logged),
-// and the other pages, the navigator and everything around it keep running. The boundary also waits for a page whose code loads on first use.
+// and the other pages, the navigator and everything around it keep running. The boundary also
+// waits for a page whose code loads on first use.
 
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { FrameworkErrors } from '../framework_errors';
