@@ -1,26 +1,37 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 
-export default defineConfig({
+const page = (path: string) => resolve(import.meta.dirname, path);
+
+/**
+ * The local backend's own pages (its outbox, its server-side stand-in, the test and bench pages)
+ * work against the embedded engine only, so a Firebase build leaves them out.
+ */
+function pages(mode: string): Record<string, string> {
+  const backend = process.env.VITE_BACKEND ?? loadEnv(mode, import.meta.dirname, 'VITE_').VITE_BACKEND;
+  if (backend === 'firebase') return { main: page('index.html') };
+  return {
+    main: page('index.html'),
+    outbox: page('outbox.html'),
+    // The local document store for browser tests.
+    documentStore: page('dev/document_store.html'),
+    // Every widget of the kit once, for a look and a screenshot.
+    widgets: page('dev/widgets.html'),
+    push: page('push.html'),
+    // The marker drawing benchmark's page (`npm run bench`).
+    mapBench: page('dev/map_bench.html'),
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {
     chunkSizeWarningLimit: 4096,
-    rollupOptions: {
-      input: {
-        main: resolve(import.meta.dirname, 'index.html'),
-        outbox: resolve(import.meta.dirname, 'outbox.html'),
-        // The local document store for browser tests (works on the local backend only).
-        documentStore: resolve(import.meta.dirname, 'dev/document_store.html'),
-        // Every widget of the kit once, for a look and a screenshot.
-        widgets: resolve(import.meta.dirname, 'dev/widgets.html'),
-        push: resolve(import.meta.dirname, 'push.html'),
-        // The marker drawing benchmark's page (`npm run bench`; local backend).
-        mapBench: resolve(import.meta.dirname, 'dev/map_bench.html'),
-      },
-    },
+    rollupOptions: { input: pages(mode) },
   },
   test: {
     projects: [
@@ -44,4 +55,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

@@ -5,7 +5,7 @@ import { expect, test } from 'vitest';
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-test('the local first page stays within its limit and each backend loads only its own code', () => {
+test('the local first page stays within its limit, each backend loads only its own code, and the Firebase build has no local-only page', () => {
   const script = resolve(import.meta.dirname, '../scripts/first_page_size.mjs');
   let output: string;
   let failed = false;

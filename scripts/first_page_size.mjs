@@ -2,11 +2,12 @@
 // module preloads with their static imports, and the backend module the start-up loads right away
 // with its static imports. Built once per backend, in memory. Fails when the local backend's first
 // page is above the limit, when it carries Firebase code, or when the Firebase one carries the local
-// engine.
+// engine, or when the Firebase build carries a page or module of the local backend only.
 
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
+import { localOnlyFailures } from './local_only_pages.mjs';
 
 export const LIMIT_KB = 250;
 const ROOT = resolve(import.meta.dirname, '..');
@@ -56,7 +57,7 @@ async function firstPage(backend) {
     return { name, why, gzip: gzipSync(bytes, { level: 9 }).length, modules: item.type === 'chunk' ? item.moduleIds : [] };
   });
   const fonts = [...new Set(rows.filter((r) => r.name.endsWith('.css')).flatMap((r) => [...String(byName.get(r.name).source).matchAll(/url\(\/?([^)]+\.woff2)\)/g)].map((m) => m[1])))];
-  return { rows, total: rows.reduce((sum, row) => sum + row.gzip, 0), fontBytes: fonts.reduce((sum, f) => sum + (byName.get(f)?.source?.length ?? 0), 0), fontCount: fonts.length };
+  return { localOnly: localOnlyFailures(backend, output, ROOT), rows, total: rows.reduce((sum, row) => sum + row.gzip, 0), fontBytes: fonts.reduce((sum, f) => sum + (byName.get(f)?.source?.length ?? 0), 0), fontCount: fonts.length };
 }
 
 const kb = (bytes) => (bytes / 1000).toFixed(1);
@@ -70,6 +71,7 @@ export async function measureFirstPage() {
   const report = [];
   for (const backend of ['local', 'firebase']) {
     const page = await firstPage(backend);
+    failures.push(...page.localOnly);
     report.push(`First page on the ${backend} backend: ${kb(page.total)} kB gzipped in ${page.rows.length} files` + (backend === 'local' ? ` (limit ${LIMIT_KB} kB)` : ''));
     for (const row of [...page.rows].sort((a, b) => b.gzip - a.gzip)) report.push(`  ${kb(row.gzip).padStart(7)} kB  ${row.name}${row.why === 'backend' ? '  (backend module)' : ''}`);
     report.push(`  (and ${page.fontCount} font files of ${kb(page.fontBytes)} kB, already compressed, fetched as text is drawn)`);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { runErrorSafeApp, ROOT_NAVIGATOR_WAIT_LIMIT_MS, type StartUpOptions } from './main';
 import { setAppInitServices } from './backend/app_init_controller/app_init_services';
 import { HttpOverrides } from './backend/app_init_controller/my_http_overrides';
@@ -10,6 +10,8 @@ import { uninstallGuardedZoneForTests } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
 import { RootErrorBoundary } from './framework/root_error_boundary';
 import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
+import { BrowserStorageRefused } from './platform/browser_storage';
+import { START_FAILURE_TEXT, STORAGE_REFUSED_TEXT, StartFailureView } from './widgets/start_failure_view';
 
 let bed: StartupTestBed;
 let started: string[];
@@ -91,6 +93,26 @@ describe('the start-up body', () => {
     // Nothing of the app came on screen, so the page says it could not start.
     expect(started).toEqual(['start failure']);
     expect(bed.opened).toEqual([]);
+  });
+
+  it('a browser that refuses storage stops the start-up with a page that says what to do', async () => {
+    vi.spyOn(bed.preferences, 'get').mockRejectedValue(new BrowserStorageRefused(new DOMException('Quota exceeded', 'QuotaExceededError')));
+    navigatorFromPoll(1);
+    const container = document.createElement('div');
+
+    await act(() => runStartUp({ container, startRootView: () => void started.push('root view') }));
+
+    expect(within(container).getByRole('alert')).toHaveTextContent(STORAGE_REFUSED_TEXT);
+    expect(started).toEqual([]);
+  });
+
+  it.each([
+    ['refused storage', new BrowserStorageRefused(new Error('no IndexedDB')), STORAGE_REFUSED_TEXT],
+    ['any other failure', new Error('preferences are unreadable'), START_FAILURE_TEXT],
+    ['no error known', undefined, START_FAILURE_TEXT],
+  ])('the start failure page for %s', (_case, error, text) => {
+    render(<StartFailureView error={error} />);
+    expect(screen.getByRole('alert')).toHaveTextContent(text);
   });
 
   it('a root navigator that never comes up stops the start-up after the wait limit', async () => {

@@ -38,7 +38,7 @@ export interface StartUpOptions {
   /** Starts the root view in the container; tests replace it. */
   readonly startRootView?: (container: HTMLElement) => void;
   /** Shows that the app could not start; tests replace it. */
-  readonly showStartFailure?: (container: HTMLElement) => void;
+  readonly showStartFailure?: (container: HTMLElement, error?: unknown) => void;
 }
 
 export async function main(): Promise<void> {
@@ -48,11 +48,19 @@ export async function main(): Promise<void> {
 
 /** Runs the start-up body in the guarded zone, whose handler then stays for the rest of the process. */
 export async function runErrorSafeApp(options: StartUpOptions = {}): Promise<void> {
-  const state = { rootViewStarted: false };
+  const state: { rootViewStarted: boolean; failure?: unknown } = { rootViewStarted: false };
   const container = options.container ?? (typeof document !== 'undefined' ? document.getElementById('root') : null);
-  await runZonedGuarded(() => startUpBody(container, options, () => (state.rootViewStarted = true)), onGuardedZoneError);
+  const body = async () => {
+    try {
+      await startUpBody(container, options, () => (state.rootViewStarted = true));
+    } catch (error) {
+      state.failure = error;
+      throw error;
+    }
+  };
+  await runZonedGuarded(body, onGuardedZoneError);
   // An error before the root view leaves nothing on screen: say so rather than show a blank page.
-  if (!state.rootViewStarted && container) (options.showStartFailure ?? renderStartFailure)(container);
+  if (!state.rootViewStarted && container) (options.showStartFailure ?? renderStartFailure)(container, state.failure);
 }
 
 /** Records an error that escaped the app's asynchronous code, then logs it with its stack trace. */
@@ -127,9 +135,9 @@ function renderRootView(container: HTMLElement): void {
   );
 }
 
-function renderStartFailure(container: HTMLElement): void {
+function renderStartFailure(container: HTMLElement, error?: unknown): void {
   root ??= createRoot(container);
-  root.render(<StartFailureView />);
+  root.render(<StartFailureView error={error} />);
 }
 
 function recordError(error: unknown, stack: string | null, fatal: boolean): void {

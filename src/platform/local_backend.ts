@@ -22,6 +22,7 @@ import { createLocalPushMessaging } from './push_messaging/local_push_setup';
 import { LocalDeviceGeocoder } from './device_geocoder/local_device_geocoder';
 
 export { installLocalDevHook } from './local_dev_hook';
+export { checkBrowserStorage } from './local_backend/browser_storage_check';
 
 export function createLocalPlatform(): Platform {
   const clock = new SystemClock();

@@ -137,7 +137,15 @@ export const turkishOnlyKeys: readonly string[] = ['locationPermissionDialogTitl
 export const tipKeys: readonly string[] = Array.from({ length: 20 }, (_, index) => `homeInfoText${index + 1}`);
 
 /** The app's own hints for the web, where no settings page can be opened; after the tips. */
-export const webHintKeys: readonly string[] = ['locationBlockedInBrowserHint', 'locationServicesOffHint'];
+export const webHintKeys: readonly string[] = [
+  'locationBlockedInBrowserHint',
+  'locationServicesOffHint',
+  // Code fetched on first use, and the place search, while the device is offline.
+  'noConnectionTitle',
+  'pageNeedsConnection',
+  'mapNeedsConnection',
+  'searchUnavailable',
+];
 
 /** The app's own messages for faults that no text above names; last. */
 export const appMessageKeys: readonly string[] = ['invalidPrice', 'rewardNotRedeemable', 'recentSharesUnreadable'];

@@ -1,4 +1,4 @@
-// The few line icons the kit draws itself (back, close, eye, chevron, alert, tray), in the current text
+// The few line icons the kit draws itself (back, close, eye, chevron, alert, no connection, tray), in the current text
 // colour, sized by AppDimensions. Screens with artwork of their own pass it in as an image instead.
 
 import SvgIcon, { type SvgIconProps } from '@mui/material/SvgIcon';
@@ -60,6 +60,17 @@ export const AlertIcon = lineIcon(
     <path d="M12 16.6 L12 16.7" strokeWidth={2.6} />
   </>,
   'AlertIcon',
+);
+
+export const NoConnectionIcon = lineIcon(
+  <>
+    <path d="M2.5 9 C7.5 4.3 16.5 4.3 21.5 9" />
+    <path d="M5.8 12.4 C9.4 9.2 14.6 9.2 18.2 12.4" />
+    <path d="M9.2 15.8 C10.9 14.5 13.1 14.5 14.8 15.8" />
+    <path d="M12 19.4 L12 19.5" strokeWidth={2.6} />
+    <path d="M4 3 L20 21" />
+  </>,
+  'NoConnectionIcon',
 );
 
 export const TrayIcon = lineIcon(

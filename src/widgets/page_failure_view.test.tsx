@@ -12,6 +12,7 @@ import { platform, setPlatform, testPlatform } from '../platform/platform';
 import { MyToast } from '../utils/my_toast';
 import { MyToastHost } from '../utils/my_toast_host';
 import { PageFailureView } from './page_failure_view';
+import { lazyPage } from '../framework/navigator/lazy_page';
 
 function BrokenMap(): never {
   throw new TypeError('map style missing');
@@ -75,5 +76,34 @@ describe('a failed page of the app', () => {
     );
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+  });
+
+  it('a page whose code cannot be fetched says the connection is missing, is no crash, and loads on Try Again', async () => {
+    const network = { down: true };
+    const Lazy = lazyPage(async () => {
+      if (network.down) throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/rewards_screen-1a2b.js');
+      return () => <p>rewards page</p>;
+    });
+    const key = new GlobalKey<NavigatorState>();
+    render(
+      <NavigatorView
+        initialRoute="/"
+        onGenerateRoute={(settings) => new PageRoute({ builder: () => (settings.name === '/rewards' ? <Lazy /> : <p>home page</p>), settings })}
+        navigatorKey={key}
+        pageFailureView={(failure) => <PageFailureView {...failure} />}
+      />,
+    );
+    act(() => void key.currentState!.pushNamed('/rewards'));
+
+    const failure = await screen.findByRole('alert');
+    expect(failure).toHaveTextContent('No connection');
+    expect(failure).toHaveTextContent('This page could not be loaded. Check your internet connection and try again.');
+    expect(crashes.records).toEqual([]);
+    expect(logs.has('A page could not load its code: TypeError: Failed to fetch dynamically imported module')).toBe(true);
+
+    network.down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByText('rewards page')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -2,13 +2,21 @@
 // one fixed English line (the language set-up may be what failed).
 
 import { AppAssets, assetUrl } from '../constants/app_assets';
+import { BrowserStorageRefused } from '../platform/browser_storage';
 import { argbToCss } from '../styles/colors';
 import { Styles } from '../styles/styles';
 import { APP_FONT_STACK } from '../styles/text_style';
 
 export const START_FAILURE_TEXT = 'Kerbloom could not start. Please close the app and open it again.';
+export const STORAGE_REFUSED_TEXT =
+  'Kerbloom cannot keep your data in this browser, so it cannot start. Private windows and a full disk can stop it: open Kerbloom in a normal window, or free some space, then open it again.';
 
-export function StartFailureView() {
+/** The line for what stopped the start: a browser that refuses storage gets its own, with what to do. */
+export function startFailureText(error?: unknown): string {
+  return error instanceof BrowserStorageRefused ? STORAGE_REFUSED_TEXT : START_FAILURE_TEXT;
+}
+
+export function StartFailureView({ error }: { error?: unknown }) {
   return (
     <div
       data-testid="start-failure"
@@ -31,7 +39,7 @@ export function StartFailureView() {
       }}
     >
       <img src={assetUrl(AppAssets.kerbloom_foreground_logo)} alt="" style={{ width: 120, height: 120 }} />
-      <div>{START_FAILURE_TEXT}</div>
+      <div>{startFailureText(error)}</div>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 // What a screen or a list shows instead of content: EmptyView when there is nothing to show yet,
-// ErrorView when loading failed (with a way to try again). Both centre themselves in their space.
+// ErrorView when loading failed (with a way to try again), ConnectionErrorView when what failed
+// needed the network. Each centres itself in its space.
 
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
@@ -7,7 +8,7 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { LocalizationLookup } from '../localization/localization_lookup';
 import { AppDimensions } from '../styles/app_dimensions';
-import { AlertIcon, TrayIcon } from './app_icons';
+import { AlertIcon, NoConnectionIcon, TrayIcon } from './app_icons';
 import { PrimaryButton, SecondaryButton } from './app_buttons';
 
 export interface StatusAction {
@@ -57,6 +58,11 @@ export function ErrorView({ title, message, picture, onRetry, action }: ErrorVie
       {shownAction && <PrimaryButton label={shownAction.label} onClick={shownAction.onClick} />}
     </StatusView>
   );
+}
+
+/** Something that needs the network could not be had: the localized "No connection" and a new try. */
+export function ConnectionErrorView({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <ErrorView picture={<NoConnectionIcon size={48} />} title={LocalizationLookup.localized('noConnectionTitle', 'No connection')} message={message} onRetry={onRetry} />;
 }
 
 interface StatusViewProps {

@@ -34,7 +34,7 @@ import { MyUtils } from '../../utils/my_utils';
 import { MyDatabaseController } from '../database/my-database-controller';
 import type { RouteFigures } from './map_vendor_api';
 import { logStackTrace, MapsRepository } from './maps_repository';
-import { errorText } from './maps_web_services';
+import { errorText, type PlaceSearchOptions } from './maps_web_services';
 
 export type SpotTapCallback = (spot: ParkingSpotModel) => void;
 
@@ -612,12 +612,12 @@ export class MapsController {
     }
   }
 
-  searchLocation(query: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
-    return this.repository.searchLocation(query, latitude, longitude);
+  searchLocation(query: string, latitude: number, longitude: number, options?: PlaceSearchOptions): Promise<LocationSearchModel[]> {
+    return this.repository.searchLocation(query, latitude, longitude, options);
   }
 
-  searchLocationGeneral(query: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
-    return this.repository.searchLocationGeneral(query, latitude, longitude);
+  searchLocationGeneral(query: string, latitude: number, longitude: number, options?: PlaceSearchOptions): Promise<LocationSearchModel[]> {
+    return this.repository.searchLocationGeneral(query, latitude, longitude, options);
   }
 
   getAddressFromMapbox(latitude: number, longitude: number): Promise<{ name: string; address: string } | null> {

@@ -3,7 +3,7 @@ import { LocalHttpClient } from '../../platform/http/local_http';
 import { jsonResponse, type HttpResponse } from '../../platform/http/http';
 import { captureLogs } from '../../lib/my_print_capture';
 import { directionsUrl, placeSearchUrl, reverseGeocodingUrl } from './map_vendor_api';
-import { MapsWebServices } from './maps_web_services';
+import { MapsWebServices, PlaceSearchFailed } from './maps_web_services';
 
 const TOKEN = 'pk.eyJ1IjoidGVzdCJ9.c2VjcmV0LXRva2VuLXBhcnQ';
 const BASE = 'https://api.mapbox.com';
@@ -158,6 +158,27 @@ describe('searchLocation and searchLocationGeneral', () => {
     expect(await services.searchLocationGeneral('x', 0, 0)).toEqual([]);
     expect(logs.has('MapsRepository.searchLocationGeneral ⚠️ searchLocationGeneral failed: TypeError')).toBe(true);
     expect(logs.has('StackTrace: ')).toBe(true);
+  });
+});
+
+describe('a place search that asks to hear of failures', () => {
+  it.each([
+    ['a status other than 200', () => text('busy', 503), '❌ Search API failed: 503 - busy'],
+    ['no connection', () => {
+      throw new TypeError('Failed to fetch');
+    }, '⚠️ searchLocation failed: TypeError: Failed to fetch'],
+    ['an answer that is no JSON', () => text('<html>'), '⚠️ searchLocation failed: SyntaxError'],
+  ])('fails on %s, after the usual log line', async (_name, answer, line) => {
+    const { services } = servicesAnswering(answer);
+    await expect(services.searchLocation('x', 0, 0, { failOnError: true })).rejects.toBeInstanceOf(PlaceSearchFailed);
+    expect(logs.has(line)).toBe(true);
+    // Without asking, the same failure is an empty list.
+    expect(await services.searchLocation('x', 0, 0)).toEqual([]);
+  });
+
+  it('still answers an empty list when the service found nothing', async () => {
+    const { services } = servicesAnswering(jsonResponse({ features: [] }));
+    expect(await services.searchLocationGeneral('x', 0, 0, { failOnError: true })).toEqual([]);
   });
 });
 

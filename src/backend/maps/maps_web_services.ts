@@ -98,12 +98,12 @@ export class MapsWebServices {
     return { polyline: route.polyline, steps: route.steps, distanceKm: route.distanceKm, durationMin: route.durationMin };
   }
 
-  searchLocation(query: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
-    return this._search('parking', query, latitude, longitude);
+  searchLocation(query: string, latitude: number, longitude: number, options: PlaceSearchOptions = {}): Promise<LocationSearchModel[]> {
+    return this._search('parking', query, latitude, longitude, options);
   }
 
-  searchLocationGeneral(query: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
-    return this._search('general', query, latitude, longitude);
+  searchLocationGeneral(query: string, latitude: number, longitude: number, options: PlaceSearchOptions = {}): Promise<LocationSearchModel[]> {
+    return this._search('general', query, latitude, longitude, options);
   }
 
   async getAddressFromMapbox(latitude: number, longitude: number): Promise<{ name: string; address: string } | null> {
@@ -132,7 +132,7 @@ export class MapsWebServices {
     }
   }
 
-  private async _search(kind: PlaceSearchKind, query: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
+  private async _search(kind: PlaceSearchKind, query: string, latitude: number, longitude: number, options: PlaceSearchOptions): Promise<LocationSearchModel[]> {
     const operation = kind === 'parking' ? 'searchLocation' : 'searchLocationGeneral';
     const tag = `MapsRepository.${operation}`;
     const settings = this._settings();
@@ -141,6 +141,7 @@ export class MapsWebServices {
       const response = await this._http().get(url);
       if (response.statusCode !== 200) {
         this._log(`❌ Search API failed: ${response.statusCode} - ${response.body}`, tag, settings);
+        if (options.failOnError) throw new PlaceSearchFailed(`The place search answered ${response.statusCode}`);
         return [];
       }
       const decoded: unknown = JSON.parse(response.body);
@@ -155,7 +156,9 @@ export class MapsWebServices {
       this._log(`✅ Found ${results.length} search results`, tag, settings);
       return results;
     } catch (error) {
+      if (error instanceof PlaceSearchFailed) throw error;
       this._logFailure(`⚠️ ${operation} failed: `, error, tag, settings);
+      if (options.failOnError) throw new PlaceSearchFailed(errorText(error), { cause: error });
       return [];
     }
   }
@@ -171,6 +174,22 @@ export class MapsWebServices {
   private _logFailure(words: string, error: unknown, tag: string, settings: MapVendorSettings): void {
     this._log(`${words}${errorText(error)}`, tag, settings);
     this._log(`StackTrace: ${stackOf(error)}`, tag, settings);
+  }
+}
+
+export interface PlaceSearchOptions {
+  /**
+   * Fail (after the usual log lines) instead of answering an empty list, so that a search field can
+   * tell "nothing found" from "no answer" (offline, the service down).
+   */
+  readonly failOnError?: boolean;
+}
+
+/** A place search that got no usable answer. */
+export class PlaceSearchFailed extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'PlaceSearchFailed';
   }
 }
 

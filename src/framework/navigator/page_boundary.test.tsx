@@ -117,4 +117,17 @@ describe('lazyPage', () => {
     expect(await screen.findByText('lazy 0')).toBeVisible();
     expect(loads).toBe(failedLoads + 1);
   });
+
+  it.each([
+    ['code that cannot be fetched is logged, not reported', new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/lazy-1a2b.js'), false],
+    ['code that fails as it runs is reported', new ReferenceError('process is not defined'), true],
+  ])('%s', async (_case, failure, isReported) => {
+    const Lazy = lazyPage<{ name: string }>(async () => {
+      throw failure;
+    });
+    mount('/lazy', () => <Lazy name="lazy" />);
+    expect(await screen.findByText('Try again')).toBeInTheDocument();
+    expect(reported).toEqual(isReported ? [failure] : []);
+    expect(logs.has(`A page could not load its code: ${failure.name}: ${failure.message}`)).toBe(!isReported);
+  });
 });

@@ -1,10 +1,13 @@
 // Each page of a navigator is drawn inside its own boundary: a page whose render fails (or whose
 // code cannot be loaded) is replaced by a small failure view with a way back, the error goes to
-// the framework's error handler (the crash reporter), and the other pages, the navigator and
-// everything around it keep running. The boundary also waits for a page whose code loads on first use.
+// the framework's error handler (the crash reporter; code that could not be fetched is only logged),
+// and the other pages, the navigator and everything around it keep running. The boundary also
+// waits for a page whose code loads on first use.
 
 import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import { FrameworkErrors } from '../framework_errors';
+import { isCodeLoadFailure } from '../../lib/code_load_failure';
+import { logError } from '../../lib/my_print';
 import type { NavigatorState } from './navigator_state';
 import type { Route } from './route';
 
@@ -36,7 +39,9 @@ export class PageBoundary extends Component<PageBoundaryProps, { failure: { erro
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    FrameworkErrors.report(error, info.componentStack ?? null);
+    // Code that could not be fetched (offline) is no crash: the failure view offers a new try.
+    if (isCodeLoadFailure(error)) logError('A page could not load its code: ', error);
+    else FrameworkErrors.report(error, info.componentStack ?? null);
   }
 
   override render(): ReactNode {

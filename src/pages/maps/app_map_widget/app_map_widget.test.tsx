@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView } from '../../../framework/navigator/navigator_view';
 import { PageRoute } from '../../../framework/navigator/route';
 import { MapsController } from '../../../backend/maps/maps_controller';
@@ -169,5 +169,27 @@ describe('AppMapWidget', () => {
     expect(queries[0].sink!.isClosed).toBe(true);
     await resume();
     expect(queries).toHaveLength(1);
+  });
+
+  it('says the connection is missing when the map code cannot be fetched, and builds the map on Try Again', async () => {
+    const network = { down: true };
+    const create = views.create.bind(views);
+    views.create = async (container, options) => {
+      if (network.down) throw new TypeError('Failed to fetch dynamically imported module: http://127.0.0.1/assets/maplibre_map_view-1a2b.js');
+      return create(container, options);
+    };
+    const order: string[] = [];
+    const { controller } = recordingController(order);
+    await mount(controller, order);
+    expect(screen.getByRole('alert')).toHaveTextContent('No connection');
+    expect(screen.getByRole('alert')).toHaveTextContent('The map could not be loaded. Check your internet connection and try again.');
+    expect(controller.map).toBeNull();
+
+    network.down = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(controller.map).toBe(views.last);
+    expect(order).toEqual(['initialize', 'onMapCreated', 'query']);
   });
 });

@@ -8,6 +8,7 @@ import type { CameraOptions, MapTapEvent, MapView } from '../../../platform/map_
 import { platform } from '../../../platform/platform';
 import { LocationPermissionHelper, LocationPermissionState } from '../../../utils/location_permission_helper';
 import { logError } from '../../../lib/my_print';
+import { isCodeLoadFailure } from '../../../lib/code_load_failure';
 import { MySafeState } from '../../../framework/my_safe_state';
 
 export type MapGesturePhase = 'start' | 'move' | 'end';
@@ -33,6 +34,8 @@ export class _AppMapWidgetState extends MySafeState<AppMapWidgetProps> {
   _nearbySpotsProvider: MapSpotsProvider | null = null;
   /** The map this view made, removed with the view or when the gate replaces it. */
   _map: MapView | null = null;
+  /** The map's code could not be fetched (offline): the view says so and offers a new try. */
+  _mapCodeMissing = false;
   private _stopObserving: (() => void) | null = null;
 
   override initState(): void {
@@ -69,7 +72,10 @@ export class _AppMapWidgetState extends MySafeState<AppMapWidgetProps> {
         );
         return this._onMapCreated(map);
       })
-      .catch((error: unknown) => logError('Error in _AppMapWidgetState._onMapCreated():', error));
+      .catch((error: unknown) => {
+        logError('Error in _AppMapWidgetState._onMapCreated():', error);
+        if (!created && !removed && isCodeLoadFailure(error) && this.mounted) this.setState(() => (this._mapCodeMissing = true));
+      });
     return () => {
       removed = true;
       for (const stop of unsubscribe) stop();
@@ -78,6 +84,11 @@ export class _AppMapWidgetState extends MySafeState<AppMapWidgetProps> {
         created.remove();
       }
     };
+  }
+
+  /** Try Again on the missing-connection view: the map host comes back and fetches the code again. */
+  _retryMapCode(): void {
+    this.setState(() => (this._mapCodeMissing = false));
   }
 
   async _onMapCreated(map: MapView): Promise<void> {

@@ -15,18 +15,21 @@ export abstract class PlaceSearchState<W extends object> extends MySafeState<W> 
   _isSearching = false;
   _searchQuery = '';
   _searchResults: LocationSearchModel[] = [];
+  /** The last search got no answer (offline, the service down), as opposed to finding nothing. */
+  _searchFailed = false;
   _searchDebounce: TimerHandle | null = null;
 
   /** The controller whose fix and camera centre a search is made around. */
   protected abstract get _searchController(): MapsController;
 
-  /** Asks for the places that match the text around a point. */
+  /** Asks for the places that match the text around a point; fails when no answer came. */
   protected abstract _searchPlaces(text: string, latitude: number, longitude: number): Promise<LocationSearchModel[]>;
 
   _onSearchChanged(text: string): void {
     this._searchQuery = text;
     this._showSearchResults = text !== '';
     this._cancelSearch();
+    this._searchFailed = false;
     if (text !== '') {
       this._isSearching = true;
       this.mySetState();
@@ -57,11 +60,13 @@ export abstract class PlaceSearchState<W extends object> extends MySafeState<W> 
       const results = await this._searchPlaces(text, latitude, longitude);
       if (!this.mounted) return;
       this._searchResults = results;
+      this._searchFailed = false;
       this._isSearching = false;
       this.mySetState();
     } catch (error) {
       debugPrint(`Search error: ${String(error)}`);
       this._searchResults = [];
+      this._searchFailed = true;
       this._isSearching = false;
       if (this.mounted) this.mySetState();
     }

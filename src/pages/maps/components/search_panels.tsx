@@ -5,7 +5,7 @@ import type { CSSProperties } from 'react';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
 import type { LocationSearchModel } from '../../../models/location_search/location_search_model';
 import { AppDimensions } from '../../../styles/app_dimensions';
-import { ChevronRightIcon, CloseIcon } from '../../../widgets/app_icons';
+import { ChevronRightIcon, CloseIcon, NoConnectionIcon } from '../../../widgets/app_icons';
 import { LoadingWidget } from '../../../widgets/loading_widget';
 import type { SearchFieldFocus } from './search_field_focus';
 
@@ -61,12 +61,14 @@ export interface SearchResultsPanelProps {
   maxHeight: number;
   isSearching: boolean;
   results: readonly LocationSearchModel[];
+  /** The search got no answer: the panel says so rather than "No results found". */
+  failed?: boolean;
   /** Rows show the result's distance (the map tab) or a pin before the name (the filter screen). */
   showDistance?: boolean;
   onTap: (result: LocationSearchModel) => void;
 }
 
-export function SearchResultsPanel({ maxHeight, isSearching, results, showDistance = false, onTap }: SearchResultsPanelProps) {
+export function SearchResultsPanel({ maxHeight, isSearching, results, failed = false, showDistance = false, onTap }: SearchResultsPanelProps) {
   const t = LocalizationLookup.localized;
   const frame: CSSProperties = { background: '#FFFFFF', borderRadius: 14, boxShadow: '0 2px 10px rgba(0,0,0,0.15)', maxHeight: AppDimensions.height(maxHeight), overflowY: 'auto' };
   if (isSearching) {
@@ -74,6 +76,14 @@ export function SearchResultsPanel({ maxHeight, isSearching, results, showDistan
       <div data-testid="search-results" style={{ ...frame, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <LoadingWidget boxSize={48} spinnerSize={26} />
         <span style={{ fontSize: 14, color: '#555' }}>{t('searching', 'Searching...')}</span>
+      </div>
+    );
+  }
+  if (results.length === 0 && failed) {
+    return (
+      <div data-testid="search-results" role="alert" style={{ ...frame, padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, textAlign: 'center', color: '#9E9E9E' }}>
+        <NoConnectionIcon size={28} />
+        <div style={{ fontSize: 13, color: '#444' }}>{t('searchUnavailable', 'Search is not available right now. Check your internet connection and try again.')}</div>
       </div>
     );
   }

@@ -36,7 +36,7 @@ export function FilterScreen(props: FilterScreenProps) {
             onClear={() => state._clearSearch()}
             style={{ flex: 'none', borderRadius: 14, boxShadow: 'none', border: place ? `4px solid rgba(120,54,248,0.5)` : '2px solid rgba(121,116,126,0.3)' }}
           />
-          {state._showSearchResults && <SearchResultsPanel maxHeight={200} isSearching={state._isSearching} results={state._searchResults} onTap={(result) => void state._onSearchResultTapped(result)} />}
+          {state._showSearchResults && <SearchResultsPanel maxHeight={200} isSearching={state._isSearching} results={state._searchResults} failed={state._searchFailed} onTap={(result) => void state._onSearchResultTapped(result)} />}
           {place && (
             <div data-testid="chosen-place" style={{ background: 'rgba(120,54,248,0.1)', borderRadius: 14, padding: '10px 12px' }}>
               <div style={{ fontWeight: 700, fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>📍 {place.name}</div>

@@ -88,7 +88,7 @@ export class _FilterScreenState extends PlaceSearchState<FilterScreenProps> {
   }
 
   protected override _searchPlaces(text: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
-    return this._mapsController.searchLocationGeneral(text, latitude, longitude);
+    return this._mapsController.searchLocationGeneral(text, latitude, longitude, { failOnError: true });
   }
 
   _clearSearch(): void {

@@ -87,7 +87,7 @@ export function MapsScreen(props: MapsScreenProps) {
             </div>
           )}
           {state._showSearchResults && (
-            <SearchResultsPanel maxHeight={300} isSearching={state._isSearching} results={state._searchResults} showDistance onTap={(result) => void state._onSearchResultTapped(result)} />
+            <SearchResultsPanel maxHeight={300} isSearching={state._isSearching} results={state._searchResults} failed={state._searchFailed} showDistance onTap={(result) => void state._onSearchResultTapped(result)} />
           )}
         </div>
 

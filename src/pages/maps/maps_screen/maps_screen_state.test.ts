@@ -11,6 +11,9 @@ import type { MapView } from '../../../platform/map_view/map_view';
 import { withTestBed } from '../../../test_support/test_bed';
 import { MySnackBar } from '../../../utils/my_snack_bar';
 import { MapsScreenState } from './maps_screen_state';
+import { MapsRepository } from '../../../backend/maps/maps_repository';
+import { LocalHttpClient } from '../../../platform/http/local_http';
+import { jsonResponse, type HttpResponse } from '../../../platform/http/http';
 
 let clock: FakeClock;
 const bed = withTestBed({ clock: () => (clock = new FakeClock()) });
@@ -228,5 +231,27 @@ describe('search', () => {
     expect(tab.state.mapsController.moveCamera).toHaveBeenCalledWith(22.3105, 73.1805, { zoom: 16 });
     expect(tab.streams).toEqual([{ latitude: 22.3105, longitude: 73.1805, radiusKm: 2, filter: SpotFilterOption.all }]);
     expect([tab.state._showSearchResults, tab.state._searchQuery, tab.state._showRecenterButton]).toEqual([false, '', true]);
+  });
+
+  it('tells a search that got no answer from one that found nothing, and a new search forgets the failure', async () => {
+    const answers: Array<() => HttpResponse> = [
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      () => jsonResponse({ features: [] }),
+    ];
+    const tab = await startedTab();
+    tab.state.mapsController.repository = new MapsRepository({ http: () => new LocalHttpClient([() => answers.shift()!()]) });
+
+    tab.state._onSearchChanged('Rai');
+    await clock.advance(500);
+    await flushMicrotasks();
+    expect([tab.state._isSearching, tab.state._searchResults, tab.state._searchFailed]).toEqual([false, [], true]);
+
+    tab.state._onSearchChanged('Rail');
+    expect(tab.state._searchFailed).toBe(false);
+    await clock.advance(500);
+    await flushMicrotasks();
+    expect([tab.state._isSearching, tab.state._searchResults, tab.state._searchFailed]).toEqual([false, [], false]);
   });
 });

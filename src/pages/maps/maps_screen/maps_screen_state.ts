@@ -389,7 +389,7 @@ export class MapsScreenState extends PlaceSearchState<MapsScreenProps> implement
   }
 
   protected override _searchPlaces(text: string, latitude: number, longitude: number): Promise<LocationSearchModel[]> {
-    return this.mapsController.searchLocation(text, latitude, longitude);
+    return this.mapsController.searchLocation(text, latitude, longitude, { failOnError: true });
   }
 
   _clearSearch(): void {
