@@ -16,8 +16,8 @@ describe('splash', () => {
     const context = await newPhoneContext(browser);
     const page = await context.newPage();
     const consoleLines = watchConsole(page);
-    // The start-up replaces the splash once every image is decoded: one image that never arrives holds it.
-    await page.route('**/assets/images/welcome_banner.png', () => {});
+    // The start-up replaces the splash once the first screen's pictures are decoded: one that never arrives holds it.
+    await page.route('**/assets/images/country_language_banner.png', () => {});
     await page.goto('/');
     await expect.poll(() => page.getByTestId('splash').isVisible(), { timeout: 10_000 }).toBe(true);
     const logo = page.getByTestId('splash-logo');

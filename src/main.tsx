@@ -11,6 +11,7 @@ import { appInitServices } from './backend/app_init_controller/app_init_services
 import { connectAppFeatures } from './app_wiring';
 import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
+import { preloadSelectCountryLanguageScreen } from './route_table';
 import { StartFailureView } from './widgets/start_failure_view';
 import { setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { loadPlatform } from './platform/load_platform';
@@ -78,6 +79,8 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
   await HiveManager.instance.initializeDefaultBox();
 
   const shouldShowSelectScreen = await appInitController.checkNavigateToOnBoardingScreen();
+  // The first screen's own code is fetched while the splash is up, not after it.
+  if (shouldShowSelectScreen) void preloadSelectCountryLanguageScreen();
 
   (options.startRootView ?? renderRootView)(container);
   onRootViewStarted();

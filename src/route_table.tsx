@@ -48,6 +48,11 @@ runAfterFirstScreen(() => {
   for (const next of [HomeScreen, MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 });
 
+/** Fetches the country and language screen's code, for a start-up that knows it comes first. */
+export function preloadSelectCountryLanguageScreen(): Promise<void> {
+  return SelectCountryLanguageScreen.preload();
+}
+
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [
   <HomeScreen key="home" />,

@@ -94,12 +94,12 @@ describe('loadAssetImages', () => {
     await flushMicrotasks();
   }
 
-  it('waits for the first screens\' pictures only, and pre-caches the rest once the first screen is drawn', async () => {
-    const firstScreens = new Set(AppAssets.firstScreenImages);
-    expect(AppAssets.allImages).toEqual(expect.arrayContaining([...firstScreens]));
+  it('waits for the first screens\' pictures, starts the main screen\'s, and pre-caches the rest once the first screen is drawn', async () => {
+    const started = new Set([...AppAssets.firstScreenImages, ...AppAssets.mainScreenImages]);
+    expect(AppAssets.allImages).toEqual(expect.arrayContaining([...started]));
     await new AppInitController().getAllAppData(bed.context);
 
-    expect(new Set(bed.images.requests)).toEqual(firstScreens);
+    expect(new Set(bed.images.requests)).toEqual(started);
     expect(linesWith('assetImagesToPreCache:84')).toHaveLength(1);
     expect(linesWith('All Data Getting Completed')).toHaveLength(1);
     expect(linesWith('AppInitController().loadAssetImages() Completed')).toHaveLength(0);
@@ -137,6 +137,7 @@ describe('loadAssetImages', () => {
     await new AppInitController().getAllAppData(bed.context);
     await drawFirstScreen();
     expect(linesWith('All Data Getting Completed')).toHaveLength(1);
+    expect(linesWith('AppInitController().loadAssetImages() Completed')).toHaveLength(0);
   });
 
   it('starts the pictures of each group together, before any has finished', async () => {
@@ -151,11 +152,12 @@ describe('loadAssetImages', () => {
     const done = new AppInitController().loadAssetImages(bed.context);
     await bed.clock.advance(5);
     await done;
-    expect(most).toBe(AppAssets.firstScreenImages.length);
+    const startedAtOnce = AppAssets.firstScreenImages.length + AppAssets.mainScreenImages.length;
+    expect(most).toBe(startedAtOnce);
 
     most = 0;
     await drawFirstScreen();
-    expect(most).toBe(84 - AppAssets.firstScreenImages.length);
+    expect(most).toBe(84 - startedAtOnce);
     await bed.clock.advance(5);
   });
 });

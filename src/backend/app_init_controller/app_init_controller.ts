@@ -87,9 +87,9 @@ export class AppInitController {
   }
 
   /**
-   * Decodes the pictures of the first screens at once and waits for them; the other images are all
-   * started once the first screen is drawn, in the background. One that fails is logged and the
-   * others go on.
+   * Decodes the pictures of the first screens at once and waits for them; the main screen's are
+   * started meanwhile and the other images once the first screen is drawn, all in the background.
+   * One that fails is logged and the others go on.
    */
   async loadAssetImages(_context: BuildContext): Promise<void> {
     const tag = MyUtils.getNewId();
@@ -110,13 +110,14 @@ export class AppInitController {
         }),
       );
     const firstScreens = new Set(AppAssets.firstScreenImages);
-    await precacheAll(assetImagesToPreCache.filter((path) => firstScreens.has(path)));
-
-    runAfterFirstScreen(() => {
-      void precacheAll(assetImagesToPreCache.filter((path) => !firstScreens.has(path))).then(() =>
-        MyPrint.printOnConsole('AppInitController().loadAssetImages() Completed', { tag }),
-      );
-    });
+    const mainScreen = new Set(AppAssets.mainScreenImages);
+    const first = precacheAll(assetImagesToPreCache.filter((path) => firstScreens.has(path)));
+    const main = precacheAll(assetImagesToPreCache.filter((path) => mainScreen.has(path) && !firstScreens.has(path)));
+    const rest = new Promise<unknown>((resolve) =>
+      runAfterFirstScreen(() => resolve(precacheAll(assetImagesToPreCache.filter((path) => !firstScreens.has(path) && !mainScreen.has(path))))),
+    );
+    void Promise.all([first, main, rest]).then(() => MyPrint.printOnConsole('AppInitController().loadAssetImages() Completed', { tag }));
+    await first;
   }
 
   /** The remote settings, the stored sign-in and the first screen, which replaces the whole stack. */

@@ -10,7 +10,6 @@ import { NavigationOperationParameters } from '../navigation/navigation_operatio
 import { NavigationType } from '../navigation/navigation_type';
 import { RoutePredicates } from '../../framework/navigator/route';
 import { AuthenticationController } from '../authentication/authentication_controller';
-import { MapsController } from '../maps/maps_controller';
 import { MapsRepository } from '../maps/maps_repository';
 import type { BuildContext } from '../../framework/build_context';
 import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
@@ -119,7 +118,8 @@ const defaults: AppInitServices = {
   // No argument: the main screen opens on tab 0.
   navigateToMainScreen: (context) => NavigationController.navigateToMainScreen(replacingEverything(context)),
   navigateToSecondaryWelcomeScreen: (context) => NavigationController.navigateToSecondaryWelcomeScreen(replacingEverything(context)),
-  getCurrentPosition: () => new MapsController().getCurrentPosition(),
+  // The map controller's code is for the main screen: only the signed-in road fetches it, during the splash.
+  getCurrentPosition: async () => new (await import('../maps/maps_controller')).MapsController().getCurrentPosition(),
   streamSpotsWithinRadius: (latitude, longitude, radiusKm) => new MapsRepository().streamSpotsWithinRadius(latitude, longitude, radiusKm),
   mapSpotsProvider: () => DependencyInjection.mapSpotsProvider,
 };
@@ -132,6 +132,9 @@ function replacingEverything(context: BuildContext): NavigationOperationParamete
 async function initializeBackend(): Promise<void> {
   // The Firebase app's code loads with it; nothing of it on the local backend.
   if (platform().backend === 'firebase') (await import('../../platform/firebase_app')).getFirebaseApp();
+  // The demo content's code is fetched meanwhile, so that seeding it waits for the store only.
+  // A failure here shows again, logged, when the seeding imports it.
+  else void import('../../platform/local_backend/seed_local_store').catch(() => {});
 }
 
 async function seedLocalBackend(): Promise<void> {
