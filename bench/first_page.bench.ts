@@ -16,7 +16,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startSignedIn } from '../e2e/browser';
-import { startStaticServer } from '../e2e/static_server';
+import { startMemoryServer } from './memory_server';
 import { describeWeight, fetchedUntil, kb, launch, loadAndWatch, median, phoneContext, ROOT, viteBuild, weigh, type Watched } from './page_load';
 
 export const LIMIT_KB = 250;
@@ -45,7 +45,7 @@ let bare: Served;
 let browser: Browser;
 
 async function serve(dir: string): Promise<Served> {
-  const server = await startStaticServer(dir);
+  const server = await startMemoryServer(dir);
   return { dir, ...server };
 }
 
