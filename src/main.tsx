@@ -93,12 +93,14 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
   }
 
   // The local store reads every stored document at its first use: the splash is on screen by then,
-  // so a large store does not keep the page blank.
+  // so a large store does not keep the page blank. The store and the pictures do not wait for each other.
   await afterNextPaint(clock);
-  await appInitServices().seedLocalBackend();
-  await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
+  const readStore = async () => {
+    await appInitServices().seedLocalBackend();
+    await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
+  };
+  await Promise.all([readStore(), appInitController.getAllAppData(context)]);
 
-  await appInitController.getAllAppData(context);
   await appInitController.performInitialAppOpeningOperations(context, shouldShowSelectScreen, startTime);
   void waitForFirstScreen(container).then(markFirstScreenDrawn);
 }
