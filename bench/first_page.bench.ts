@@ -19,7 +19,7 @@ import { startSignedIn } from '../e2e/browser';
 import { startMemoryServer } from './memory_server';
 import { describeWeight, fetchedUntil, kb, launch, loadAndWatch, median, phoneContext, ROOT, viteBuild, weigh, type Watched } from './page_load';
 
-export const LIMIT_KB = 250;
+const LIMIT_KB = 250;
 const RUNS = 7;
 const REQUIRED_RATIO = 2.0;
 const STORED_SPOTS = 50_000;

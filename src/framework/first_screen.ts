@@ -32,11 +32,6 @@ export function markFirstScreenDrawn(): void {
   if (due.length > 0) whenIdle(() => due.forEach(runSafely));
 }
 
-/** True once the first screen has been drawn. */
-export function isFirstScreenDrawn(): boolean {
-  return drawn;
-}
-
 /**
  * Resolves after the browser has painted what is on screen now, or after `limitMs` of `clock` (a
  * hidden page paints nothing, and where there is nothing to paint the clock decides).
