@@ -2,6 +2,52 @@ import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/**
+ * Module preloads in the app's page for the code its start-up imports at once (the backend's
+ * adapters, the preferences and the orientation lock), so that the browser fetches it beside the
+ * page's own script instead of one import after the other.
+ */
+function startUpPreloads(): Plugin {
+  let backend = 'local';
+  let base = '/';
+  let page = '';
+  return {
+    name: 'kerbloom-start-up-preloads',
+    apply: 'build',
+    configResolved(config) {
+      backend = config.env.VITE_BACKEND === 'firebase' ? 'firebase' : 'local';
+      base = config.base;
+      page = resolve(config.root, 'index.html');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle || context.filename !== page) return html;
+        const wanted = [
+          new RegExp(`/src/platform/${backend}_backend\\.ts$`),
+          /@capacitor\/preferences\/dist\/esm\/(index|web)\.js$/,
+          /@capacitor\/screen-orientation\/dist\/esm\/web\.js$/,
+        ];
+        const files = new Set<string>();
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName];
+          if (!chunk || chunk.type !== 'chunk' || files.has(fileName)) return;
+          files.add(fileName);
+          chunk.imports.forEach(visit);
+        };
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.some((pattern) => pattern.test(id)))) visit(chunk.fileName);
+        }
+        return [...files]
+          .filter((fileName) => !html.includes(fileName))
+          .map((fileName) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${fileName}` }, injectTo: 'head' as const }));
+      },
+    },
+  };
+}
 
 const page = (path: string) => resolve(import.meta.dirname, path);
 
@@ -26,7 +72,7 @@ function pages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), startUpPreloads()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: {

@@ -1,15 +1,16 @@
-// What the first page loads, gzipped: the production build's index.html, its script, stylesheet and
-// module preloads with their static imports, and the backend module the start-up loads right away
-// with its static imports. Built once per backend, in memory. Fails when the local backend's first
-// page is above the limit, when it carries Firebase code, or when the Firebase one carries the local
-// engine, or when the Firebase build carries a page or module of the local backend only.
+// A static count of the first page, gzipped: the production build's index.html, its script,
+// stylesheet and module preloads with their static imports, and the backend module the start-up
+// loads right away with its static imports. Built once per backend, in memory. It misses what the
+// start-up fetches later on its own (bench/first_page.bench.ts measures that in Chromium), so its
+// total is only printed. Fails when the local backend's first page carries Firebase code, when the
+// Firebase one carries the local engine, or when the Firebase build carries a page or module of the
+// local backend only.
 
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 import { resolve } from 'node:path';
 import { localOnlyFailures } from './local_only_pages.mjs';
 
-export const LIMIT_KB = 250;
 const ROOT = resolve(import.meta.dirname, '..');
 
 /**
@@ -72,11 +73,10 @@ export async function measureFirstPage() {
   for (const backend of ['local', 'firebase']) {
     const page = await firstPage(backend);
     failures.push(...page.localOnly);
-    report.push(`First page on the ${backend} backend: ${kb(page.total)} kB gzipped in ${page.rows.length} files` + (backend === 'local' ? ` (limit ${LIMIT_KB} kB)` : ''));
+    report.push(`First page on the ${backend} backend, static count: ${kb(page.total)} kB gzipped in ${page.rows.length} files`);
     for (const row of [...page.rows].sort((a, b) => b.gzip - a.gzip)) report.push(`  ${kb(row.gzip).padStart(7)} kB  ${row.name}${row.why === 'backend' ? '  (backend module)' : ''}`);
     report.push(`  (and ${page.fontCount} font files of ${kb(page.fontBytes)} kB, already compressed, fetched as text is drawn)`);
     if (backend === 'local') {
-      if (page.total > LIMIT_KB * 1000) failures.push(`The local first page is ${kb(page.total)} kB gzipped, above ${LIMIT_KB} kB`);
       failures.push(...offending(page.rows, FIREBASE).map((line) => `Firebase code on the local first page: ${line}`));
     } else {
       failures.push(...offending(page.rows, LOCAL_ENGINE).map((line) => `Local engine on the Firebase first page: ${line}`));

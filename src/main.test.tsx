@@ -6,6 +6,7 @@ import { HttpOverrides } from './backend/app_init_controller/my_http_overrides';
 import { mapAccessToken, setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { startupTestBed, type StartupTestBed } from './test_support/startup_test_bed';
 import { FrameworkErrors } from './framework/framework_errors';
+import { PAINT_WAIT_LIMIT_MS, runAfterFirstScreen } from './framework/first_screen';
 import { uninstallGuardedZoneForTests } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
 import { RootErrorBoundary } from './framework/root_error_boundary';
@@ -75,6 +76,45 @@ describe('the start-up body', () => {
     expect(bed.opened).toEqual(['/select-country-language']);
     expect(bed.crashReporter.records).toEqual([]);
     expect(bed.logs.lines.join('\n')).not.toContain('pk.public-test-token');
+  });
+
+  it('starts the root view before the local store is first read', async () => {
+    const steps: string[] = [];
+    setAppInitServices({
+      seedLocalBackend: async () => void steps.push('seed the local backend'),
+      getSpotStatusConfigs: async () => {
+        steps.push('read the spot phases');
+        return null;
+      },
+    });
+    navigatorFromPoll(1);
+
+    await runStartUp(options({ startRootView: () => void steps.push('root view') }));
+
+    expect(steps).toEqual(['root view', 'seed the local backend', 'read the spot phases']);
+    expect(bed.opened).toEqual(['/select-country-language']);
+  });
+
+  it('work for later screens waits until a page other than the splash has drawn something', async () => {
+    const container = document.createElement('div');
+    const deferred = vi.fn();
+    runAfterFirstScreen(deferred);
+    navigatorFromPoll(1);
+    await runStartUp(options({ container, startRootView: () => void (container.innerHTML = '<div data-route="/"><img></div>') }));
+    const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    // The first screen's route is there, its code not yet: an empty layer.
+    container.insertAdjacentHTML('beforeend', '<div data-route="/select-country-language"></div>');
+    await bed.clock.advance(50);
+    await idle();
+    expect(deferred).not.toHaveBeenCalled();
+
+    container.lastElementChild!.innerHTML = '<p>Select your country</p>';
+    await bed.clock.advance(50);
+    await idle();
+    await bed.clock.advance(PAINT_WAIT_LIMIT_MS);
+    await idle();
+    expect(deferred).toHaveBeenCalledTimes(1);
   });
 
   it('an error escaping a step reaches the guarded handler and the later steps do not run', async () => {

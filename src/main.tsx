@@ -11,12 +11,14 @@ import { appInitServices } from './backend/app_init_controller/app_init_services
 import { connectAppFeatures } from './app_wiring';
 import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
+import { preloadSelectCountryLanguageScreen } from './route_table';
 import { StartFailureView } from './widgets/start_failure_view';
 import { setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { loadPlatform } from './platform/load_platform';
 import { platform } from './platform/platform';
 import type { BuildContext } from './framework/build_context';
 import { ContextExtension } from './framework/context_extension';
+import { afterNextPaint, markFirstScreenDrawn } from './framework/first_screen';
 import { FrameworkErrors } from './framework/framework_errors';
 import { runZonedGuarded } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
@@ -84,9 +86,9 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
 
   await HiveManager.instance.initializeDefaultBox();
 
-  await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
-
   const shouldShowSelectScreen = await appInitController.checkNavigateToOnBoardingScreen();
+  // The first screen's own code is fetched while the splash is up, not after it.
+  if (shouldShowSelectScreen) void preloadSelectCountryLanguageScreen();
 
   (options.startRootView ?? renderRootView)(container);
   onRootViewStarted();
@@ -98,8 +100,30 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
     return;
   }
 
-  await appInitController.getAllAppData(context);
+  // The local store reads every stored document at its first use: the splash is on screen by then,
+  // so a large store does not keep the page blank. The store and the pictures do not wait for each other.
+  await afterNextPaint(clock);
+  const readStore = async () => {
+    await appInitServices().seedLocalBackend();
+    await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
+  };
+  await Promise.all([readStore(), appInitController.getAllAppData(context)]);
+
   await appInitController.performInitialAppOpeningOperations(context, shouldShowSelectScreen, startTime);
+  void waitForFirstScreen(container).then(markFirstScreenDrawn);
+}
+
+/**
+ * Resolves once a page other than the splash is on screen with something drawn, or after the
+ * navigator's wait limit: what later screens need is fetched from then on.
+ */
+async function waitForFirstScreen(container: HTMLElement): Promise<void> {
+  const clock = platform().clock;
+  const startTime = clock.now();
+  const drawn = () =>
+    [...container.querySelectorAll('[data-route]:not([data-offstage])')].some((layer) => layer.getAttribute('data-route') !== '/' && layer.firstElementChild !== null);
+  while (!drawn() && clock.now() - startTime < ROOT_NAVIGATOR_WAIT_LIMIT_MS) await clock.delay(ROOT_NAVIGATOR_POLL_MS);
+  await afterNextPaint(clock);
 }
 
 /** The root navigator's context once it is mounted; null (logged) when it does not come up in time. */

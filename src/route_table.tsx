@@ -4,14 +4,15 @@
 import { MyPrint } from './lib/my_print';
 import { mainScreenTabOf, NavigationController, textOf } from './backend/navigation/navigation_controller';
 import type { RouteTable, UnnamedPageTable } from './backend/navigation/route_names';
+import { runAfterFirstScreen } from './framework/first_screen';
 import { lazyPage } from './framework/navigator/lazy_page';
 import { MainScreen } from './pages/main_screen/main_screen/main_screen';
 import type { MainScreenTabs } from './pages/main_screen/main_screen_shell';
 import { SplashScreen } from './pages/splash/splash_screen/splash_screen';
 
-// Every screen but the splash and the main screen loads its code when first shown. The pages that
-// can follow the splash (the tabs of the main screen, the first-run and welcome-back pages)
-// are fetched at once, so that they are there when the splash ends.
+// Every screen but the splash and the main screen loads its code when first shown. The tabs of the
+// main screen and the first-run and welcome-back pages are fetched ahead, once the first screen is
+// drawn, so that they do not compete with it.
 const LoginScreen = lazyPage(async () => (await import('./pages/authentication/login_screen/login_screen')).LoginScreen);
 const SignupScreen = lazyPage(async () => (await import('./pages/authentication/signup_screen/signup_screen')).SignupScreen);
 const VerifyEmailScreen = lazyPage(async () => (await import('./pages/authentication/verify_email_screen/verify_email_screen')).VerifyEmailScreen);
@@ -43,7 +44,14 @@ const HomeScreen = lazyPage(async () => (await import('./pages/home/home_screen/
 const MapsScreen = lazyPage(async () => (await import('./pages/maps/maps_screen/maps_screen')).MapsScreen);
 const MapsListScreen = lazyPage(async () => (await import('./pages/maps/maps_list_screen/maps_list_screen')).MapsListScreen);
 const FilterScreen = lazyPage(async () => (await import('./pages/maps/filter_screen/filter_screen')).FilterScreen);
-for (const next of [HomeScreen, MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+runAfterFirstScreen(() => {
+  for (const next of [HomeScreen, MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
+});
+
+/** Fetches the country and language screen's code, for a start-up that knows it comes first. */
+export function preloadSelectCountryLanguageScreen(): Promise<void> {
+  return SelectCountryLanguageScreen.preload();
+}
 
 /** The five tabs of the main screen, in the order of its bottom bar. */
 export const mainScreenTabs: MainScreenTabs = (mapsScreenKey) => [

@@ -88,6 +88,34 @@ export class AppAssets {
   static readonly block_user_dialog_image = 'assets/images/block_user_dialog_image.png';
   static readonly delete_account_dialog_image = 'assets/images/delete_account_dialog_image.png';
 
+  /**
+   * The pictures of the splash and of the screens that can follow it on a start without sign-in
+   * (the country and language screen, the welcome-back screen): the start-up has them decoded
+   * before the first screen draws. A new list on every read.
+   */
+  static get firstScreenImages(): string[] {
+    return [AppAssets.kerbloom_foreground_logo, AppAssets.country_language_banner, AppAssets.design_elmnts, AppAssets.design_elmnts_2];
+  }
+
+  /**
+   * The pictures of the main screen's bar and home tab: decoded during the splash, which lasts
+   * long enough on the signed-in road, without holding a first-run screen back. A new list on every read.
+   */
+  static get mainScreenImages(): string[] {
+    return [
+      AppAssets.home_icon,
+      AppAssets.map_icon,
+      AppAssets.wallet_icon,
+      AppAssets.user_icon,
+      AppAssets.bell_icon,
+      AppAssets.weather_icon,
+      AppAssets.points_icon,
+      AppAssets.crown_icon,
+      AppAssets.star_icon,
+      AppAssets.points_banner_image,
+    ];
+  }
+
   /** Every image once, in the order start-up pre-caches them (the app icon last); a new list on every read. */
   static get allImages(): string[] {
     return [

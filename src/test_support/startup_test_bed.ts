@@ -1,6 +1,7 @@
 // A start-up on fakes: a fake clock, preferences in memory, recording orientation, images, crash
 // reporter and analytics, and scripted accounts, navigation, position and spot query.
 
+import { resetFirstScreen } from '../framework/first_screen';
 import { setAppInitServices, resetAppInitServices, type StartupSpotStream } from '../backend/app_init_controller/app_init_services';
 import { MapSpotsProvider } from '../backend/map_spots/map_spots_provider';
 import { ParkingSpotModel } from '../models/spot_model/parking_spot_model';
@@ -125,6 +126,7 @@ export function startupTestBed(): StartupTestBed {
       resetAppInitServices();
       setPlatform(null);
       SharedPrefManager.resetForTests();
+      resetFirstScreen();
     },
   };
 
@@ -142,6 +144,7 @@ export function startupTestBed(): StartupTestBed {
       await clock.delay(50);
       calls.push('initializeBackend done');
     },
+    seedLocalBackend: async () => void calls.push('seedLocalBackend'),
     requestNotificationPermission: async (request) => {
       calls.push(`requestNotificationPermission ${JSON.stringify(request)}`);
       return bed.requestPermission();

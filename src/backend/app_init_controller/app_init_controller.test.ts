@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppAssets } from '../../constants/app_assets';
 import { flushMicrotasks } from '../../platform/clock/fake_clock';
+import { markFirstScreenDrawn } from '../../framework/first_screen';
 import { spotAt, startupTestBed, type StartupTestBed } from '../../test_support/startup_test_bed';
 import { AppInitController } from './app_init_controller';
 import { HttpOverrides, MyHttpOverrides } from './my_http_overrides';
@@ -86,25 +87,43 @@ describe('checkNavigateToOnBoardingScreen', () => {
 });
 
 describe('loadAssetImages', () => {
-  it('pre-caches each of the 84 images once and logs the steps', async () => {
+  /** Lets the first screen be drawn and the work deferred until then run. */
+  async function drawFirstScreen(): Promise<void> {
+    markFirstScreenDrawn();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flushMicrotasks();
+  }
+
+  it('waits for the first screens\' pictures, starts the main screen\'s, and pre-caches the rest once the first screen is drawn', async () => {
+    const started = new Set([...AppAssets.firstScreenImages, ...AppAssets.mainScreenImages]);
+    expect(AppAssets.allImages).toEqual(expect.arrayContaining([...started]));
     await new AppInitController().getAllAppData(bed.context);
 
+    expect(new Set(bed.images.requests)).toEqual(started);
+    expect(linesWith('assetImagesToPreCache:84')).toHaveLength(1);
+    expect(linesWith('All Data Getting Completed')).toHaveLength(1);
+    expect(linesWith('AppInitController().loadAssetImages() Completed')).toHaveLength(0);
+
+    await drawFirstScreen();
     expect(bed.images.requests).toHaveLength(84);
     expect(new Set(bed.images.requests).size).toBe(84);
-    expect(linesWith('assetImagesToPreCache:84')).toHaveLength(1);
-    const order = ['AppInitController().getAllAppData() called', 'AppInitController().loadAssetImages() called', 'AppInitController().loadAssetImages() Completed', 'All Data Getting Completed'];
+    const order = ['AppInitController().getAllAppData() called', 'AppInitController().loadAssetImages() called', 'All Data Getting Completed', 'AppInitController().loadAssetImages() Completed'];
     expect(logLines().filter((line) => order.some((text) => line.endsWith(text))).map((line) => order.find((text) => line.endsWith(text)))).toEqual(order);
   });
 
-  it('a path listed twice is pre-cached once; a missing one is logged and the others go on', async () => {
-    const missing = 'assets/icons/not_there.png';
-    vi.spyOn(AppAssets, 'allImages', 'get').mockReturnValue([AppAssets.home_icon, missing, AppAssets.map_icon, AppAssets.home_icon]);
+  it.each([
+    ['a picture of a first screen', AppAssets.home_icon],
+    ['a picture of a later screen', AppAssets.gift_icon],
+  ])('a path listed twice is pre-cached once; a missing one (%s) is logged and the others go on', async (_name, missing) => {
+    vi.spyOn(AppAssets, 'allImages', 'get').mockReturnValue([AppAssets.map_icon, missing, AppAssets.email_icon, AppAssets.map_icon, missing]);
     bed.images.missing.add(missing);
 
     await new AppInitController().loadAssetImages(bed.context);
+    await drawFirstScreen();
 
-    expect(bed.images.requests).toEqual([AppAssets.home_icon, missing, AppAssets.map_icon]);
+    expect([...bed.images.requests].sort()).toEqual([AppAssets.map_icon, missing, AppAssets.email_icon].sort());
     expect(bed.images.isCached(AppAssets.map_icon)).toBe(true);
+    expect(bed.images.isCached(AppAssets.email_icon)).toBe(true);
     expect(linesWith('assetImagesToPreCache:3')).toHaveLength(1);
     const failure = logLines().findIndex((line) => line.includes(`Failed to precache asset: ${missing} -> Error: Unable to load asset`));
     expect(failure).toBeGreaterThanOrEqual(0);
@@ -112,7 +131,16 @@ describe('loadAssetImages', () => {
     expect(linesWith('AppInitController().loadAssetImages() Completed')).toHaveLength(1);
   });
 
-  it('starts every image before any has finished', async () => {
+  it('a later screen\'s picture that never loads does not hold the start-up back', async () => {
+    const never = new Promise<void>(() => {});
+    vi.spyOn(bed.images, 'precache').mockImplementation((path) => (AppAssets.firstScreenImages.includes(path) ? Promise.resolve() : never));
+    await new AppInitController().getAllAppData(bed.context);
+    await drawFirstScreen();
+    expect(linesWith('All Data Getting Completed')).toHaveLength(1);
+    expect(linesWith('AppInitController().loadAssetImages() Completed')).toHaveLength(0);
+  });
+
+  it('starts the pictures of each group together, before any has finished', async () => {
     let inFlight = 0;
     let most = 0;
     vi.spyOn(bed.images, 'precache').mockImplementation(async () => {
@@ -124,7 +152,13 @@ describe('loadAssetImages', () => {
     const done = new AppInitController().loadAssetImages(bed.context);
     await bed.clock.advance(5);
     await done;
-    expect(most).toBe(84);
+    const startedAtOnce = AppAssets.firstScreenImages.length + AppAssets.mainScreenImages.length;
+    expect(most).toBe(startedAtOnce);
+
+    most = 0;
+    await drawFirstScreen();
+    expect(most).toBe(84 - startedAtOnce);
+    await bed.clock.advance(5);
   });
 });
 

@@ -9,6 +9,7 @@ import type { ParkingSpotModel } from '../../models/spot_model/parking_spot_mode
 import { TimeoutError, withTimeout, type Clock } from '../../platform/clock/clock';
 import { platform } from '../../platform/platform';
 import type { BuildContext } from '../../framework/build_context';
+import { runAfterFirstScreen } from '../../framework/first_screen';
 import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import { SharedPrefManager } from '../../utils/shared_pref_manager';
@@ -85,7 +86,11 @@ export class AppInitController {
     MyPrint.printOnConsole('All Data Getting Completed', { tag });
   }
 
-  /** Decodes every image asset at once; one that fails is logged and the others go on. */
+  /**
+   * Decodes the pictures of the first screens at once and waits for them; the main screen's are
+   * started meanwhile and the other images once the first screen is drawn, all in the background.
+   * One that fails is logged and the others go on.
+   */
   async loadAssetImages(_context: BuildContext): Promise<void> {
     const tag = MyUtils.getNewId();
     MyPrint.printOnConsole('AppInitController().loadAssetImages() called', { tag });
@@ -94,17 +99,25 @@ export class AppInitController {
     MyPrint.printOnConsole(`assetImagesToPreCache:${assetImagesToPreCache.length}`, { tag });
 
     const images = platform().assetImages;
-    await Promise.all(
-      assetImagesToPreCache.map(async (path) => {
-        try {
-          await images.precache(path);
-        } catch (error) {
-          logError(`Failed to precache asset: ${path} -> `, error, { tag });
-        }
-      }),
+    const precacheAll = (paths: readonly string[]) =>
+      Promise.all(
+        paths.map(async (path) => {
+          try {
+            await images.precache(path);
+          } catch (error) {
+            logError(`Failed to precache asset: ${path} -> `, error, { tag });
+          }
+        }),
+      );
+    const firstScreens = new Set(AppAssets.firstScreenImages);
+    const mainScreen = new Set(AppAssets.mainScreenImages);
+    const first = precacheAll(assetImagesToPreCache.filter((path) => firstScreens.has(path)));
+    const main = precacheAll(assetImagesToPreCache.filter((path) => mainScreen.has(path) && !firstScreens.has(path)));
+    const rest = new Promise<unknown>((resolve) =>
+      runAfterFirstScreen(() => resolve(precacheAll(assetImagesToPreCache.filter((path) => !firstScreens.has(path) && !mainScreen.has(path))))),
     );
-
-    MyPrint.printOnConsole('AppInitController().loadAssetImages() Completed', { tag });
+    void Promise.all([first, main, rest]).then(() => MyPrint.printOnConsole('AppInitController().loadAssetImages() Completed', { tag }));
+    await first;
   }
 
   /** The remote settings, the stored sign-in and the first screen, which replaces the whole stack. */

@@ -10,7 +10,6 @@ import { NavigationOperationParameters } from '../navigation/navigation_operatio
 import { NavigationType } from '../navigation/navigation_type';
 import { RoutePredicates } from '../../framework/navigator/route';
 import { AuthenticationController } from '../authentication/authentication_controller';
-import { MapsController } from '../maps/maps_controller';
 import { MapsRepository } from '../maps/maps_repository';
 import type { BuildContext } from '../../framework/build_context';
 import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
@@ -75,8 +74,13 @@ export interface StartupAuthenticationController {
 export interface AppInitServices {
   /** The registered language provider's set-up. */
   initializeLocalization(): Promise<void>;
-  /** Brings the backend up: the default Firebase app, or the local backend with its demo content. */
+  /** Brings the backend up: the default Firebase app; the local store connects at its first use. */
   initializeBackend(): Promise<void>;
+  /**
+   * The local backend's demo content, put into its store when the store is empty; nothing on
+   * Firebase. It is the local store's first read, which loads every stored document.
+   */
+  seedLocalBackend(): Promise<void>;
   requestNotificationPermission(request: NotificationPermissionRequest): Promise<unknown>;
   setForegroundNotificationPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   /** The freshness phases of the remote app settings, read once; null when there are none. */
@@ -102,6 +106,7 @@ export interface AppInitServices {
 const defaults: AppInitServices = {
   initializeLocalization: () => DependencyInjection.appLocalizationProvider.initialize(),
   initializeBackend,
+  seedLocalBackend,
   // The request asks for alerts, badges and sounds; the device never gets a provisional or critical-alert request.
   requestNotificationPermission: ({ alert, badge, sound }) => platform().pushMessaging.requestPermission({ alert, badge, sound }),
   setForegroundNotificationPresentationOptions: (options) => platform().pushMessaging.setForegroundNotificationPresentationOptions(options),
@@ -113,7 +118,8 @@ const defaults: AppInitServices = {
   // No argument: the main screen opens on tab 0.
   navigateToMainScreen: (context) => NavigationController.navigateToMainScreen(replacingEverything(context)),
   navigateToSecondaryWelcomeScreen: (context) => NavigationController.navigateToSecondaryWelcomeScreen(replacingEverything(context)),
-  getCurrentPosition: () => new MapsController().getCurrentPosition(),
+  // The map controller's code is for the main screen: only the signed-in road fetches it, during the splash.
+  getCurrentPosition: async () => new (await import('../maps/maps_controller')).MapsController().getCurrentPosition(),
   streamSpotsWithinRadius: (latitude, longitude, radiusKm) => new MapsRepository().streamSpotsWithinRadius(latitude, longitude, radiusKm),
   mapSpotsProvider: () => DependencyInjection.mapSpotsProvider,
 };
@@ -124,12 +130,16 @@ function replacingEverything(context: BuildContext): NavigationOperationParamete
 }
 
 async function initializeBackend(): Promise<void> {
+  // The Firebase app's code loads with it; nothing of it on the local backend.
+  if (platform().backend === 'firebase') (await import('../../platform/firebase_app')).getFirebaseApp();
+  // The demo content's code is fetched meanwhile, so that seeding it waits for the store only.
+  // A failure here shows again, logged, when the seeding imports it.
+  else void import('../../platform/local_backend/seed_local_store').catch(() => {});
+}
+
+async function seedLocalBackend(): Promise<void> {
   const { backend, documentStore, clock } = platform();
-  // Each backend's own code loads with it: the Firebase app, or the local engine's demo content.
-  if (backend === 'firebase') {
-    (await import('../../platform/firebase_app')).getFirebaseApp();
-    return;
-  }
+  if (backend === 'firebase') return;
   try {
     const { seedLocalStoreIfEmpty } = await import('../../platform/local_backend/seed_local_store');
     await seedLocalStoreIfEmpty(documentStore, clock.now());

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorView } from '../../../framework/navigator/navigator_view';
 import type { NavigatorState } from '../../../framework/navigator/navigator_state';
@@ -55,6 +55,18 @@ const deviceGate = MainScreenState.locationGate;
 const grantedGate = { hasAccess: async () => true, buildDialog: () => null, requestAccess: async () => true };
 let initializePush: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let logs: ReturnType<typeof captureLogs>;
+// The app fetches the tabs' code once its first screen is drawn; here it is there before the tests
+// start, so that a busy machine's module loading does not eat into a test's own time.
+beforeAll(async () => {
+  await Promise.all([
+    import('../../home/home_screen/home_screen'),
+    import('../../maps/maps_screen/maps_screen'),
+    import('../../share_spot/share_spot_screen/share_spot_screen'),
+    import('../../rewards/rewards_screen/rewards_screen'),
+    import('../../profile/profile_screen/profile_screen'),
+  ]);
+}, 60_000);
+
 beforeEach(() => {
   logs = captureLogs();
   MainScreenState.locationGate = grantedGate;
