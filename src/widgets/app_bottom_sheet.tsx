@@ -63,7 +63,6 @@ export function AppBottomSheet({ title, children, actions, onClose, showHandle =
       component="section"
       data-sheet-frame=""
       aria-labelledby={title != null ? titleId : undefined}
-      data-sheet-share={drag ? drag.share.toFixed(3) : undefined}
       style={drag ? { height: `${drag.share * screenHeight}px` } : undefined}
       sx={{
         bgcolor: 'background.paper',
