@@ -80,7 +80,7 @@ describe('guidance to a spot', () => {
     await expect.poll(() => tabMap.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000, message: consoleLines.join('\n') }).toBeGreaterThan(0);
     // The markers are read off the screen once the camera has reached the driver.
-    await mapAtRest(page, { latitude: DEMO_CENTRE.latitude, longitude: DEMO_CENTRE.longitude });
+    await mapAtRest(page, DEMO_CENTRE);
     const box = (await tabMap.boundingBox())!;
     // Clear of the search bar at the top and the chips at the bottom.
     const marker = (await drawnMarkers(page)).find((m) => m.x > box.x + 40 && m.x < box.x + box.width - 40 && m.y > box.y + 200 && m.y < box.y + box.height - 140)!;

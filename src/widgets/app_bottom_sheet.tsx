@@ -38,7 +38,7 @@ export interface SheetSizes {
 const FALLBACK_SCREEN_HEIGHT = 812;
 
 /** The share of the screen a drag has reached: the share it started at, moved by the pointer, within the limits. */
-export function draggedSheetShare(startShare: number, startY: number, y: number, screenHeight: number, sizes: SheetSizes): number {
+function draggedSheetShare(startShare: number, startY: number, y: number, screenHeight: number, sizes: SheetSizes): number {
   const share = startShare + (startY - y) / screenHeight;
   return Math.min(sizes.max, Math.max(sizes.min, share));
 }
