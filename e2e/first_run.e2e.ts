@@ -2,6 +2,15 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
 
+/** A one-finger vertical drag from (x, fromY) to (x, toY), as the touch screen reports it. */
+async function touchDrag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(fromY) });
+  for (let step = 1; step <= 8; step++) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(fromY + ((toY - fromY) * step) / 8) });
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}
 
 async function ringProgress(page: Page): Promise<number> {
   const value = await topPage(page, '/OnboardingSlider').locator('svg[data-progress]').first().getAttribute('data-progress');
@@ -30,6 +39,22 @@ describe('first run and information pages', () => {
 
     await locale.getByRole('button', { name: 'Select Language' }).click();
     const sheet = page.getByRole('listbox', { name: 'Select Language' });
+    // The sheet opens at 60 % of the screen; its top drags it up, by mouse or by touch, to at most 90 %.
+    const frame = page.locator('[data-sheet-frame]');
+    const height = async () => (await frame.boundingBox())?.height ?? 0;
+    await expect.poll(height).toBeCloseTo(812 * 0.6, 0);
+    // Risen in full: it stands on the bottom edge.
+    await expect.poll(async () => (await frame.boundingBox())!.y).toBeCloseTo(812 * 0.4, 0);
+    const top = (await page.locator('[data-sheet-top]').boundingBox())!;
+    const [x, y] = [top.x + top.width / 2, top.y + top.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 120, { steps: 6 });
+    await page.mouse.up();
+    await expect.poll(height).toBeCloseTo(812 * 0.6 + 120, 0);
+    await touchDrag(page, x, y - 120, y - 520);
+    await expect.poll(height).toBeCloseTo(812 * 0.9, 0);
+    await screenshot(page, 'first_run_language_sheet_dragged');
     await sheet.getByText('Turkish').click();
     await locale.getByRole('button', { name: 'Continue' }).click();
 

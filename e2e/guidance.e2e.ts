@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, withLocalStore } from './browser';
-import { drawnMarkers } from './shown_map';
+import { drawnMarkers, mapAtRest } from './shown_map';
 
 type Point = [number, number];
 
@@ -79,7 +79,8 @@ describe('guidance to a spot', () => {
     const tabMap = page.locator('[data-tab="1"] [data-testid="AppMapWidget"]');
     await expect.poll(() => tabMap.isVisible(), { timeout: 15_000 }).toBe(true);
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000, message: consoleLines.join('\n') }).toBeGreaterThan(0);
-    await page.waitForTimeout(1200);
+    // The markers are read off the screen once the camera has reached the driver.
+    await mapAtRest(page, DEMO_CENTRE);
     const box = (await tabMap.boundingBox())!;
     // Clear of the search bar at the top and the chips at the bottom.
     const marker = (await drawnMarkers(page)).find((m) => m.x > box.x + 40 && m.x < box.x + box.width - 40 && m.y > box.y + 200 && m.y < box.y + box.height - 140)!;
@@ -101,7 +102,7 @@ describe('guidance to a spot', () => {
     expect(route[0][0]).toBeCloseTo(DEMO_CENTRE.longitude, 4);
     expect(route[0][1]).toBeCloseTo(DEMO_CENTRE.latitude, 4);
     const destination = route[route.length - 1];
-    await page.waitForTimeout(1400); // the camera's flight over the whole route ends
+    await mapAtRest(page); // the camera's flight over the whole route ends
     await screenshot(page, 'guidance_route_preview');
 
     // "Start Navigate": the turn-by-turn screen over the preview, with its own route and session.
@@ -124,11 +125,14 @@ describe('guidance to a spot', () => {
     // The passed part of the line is trimmed away: it now starts where the driver is.
     await expect.poll(async () => (await drawnRoute(page))[0][0], { timeout: 10_000 }).toBeCloseTo(between(corners[0], corners[1], 0.3)[0], 5);
     expect(await parkedHere.isDisabled()).toBe(true);
-    await page.waitForTimeout(700);
+    await mapAtRest(page);
     await screenshot(page, 'guidance_navigating');
 
-    // Through the turn: the instruction moves on to the next maneuver.
+    // Through the turn: the instruction moves on to the next maneuver. The session passes a
+    // maneuver only on a fix close to it, so the corner must be taken (the line then starts there)
+    // before the driver goes on along the next street.
     await moveTo(corners[1]);
+    await expect.poll(async () => (await drawnRoute(page))[0], { timeout: 10_000 }).toEqual([expect.closeTo(corners[1][0], 5), expect.closeTo(corners[1][1], 5)]);
     await moveTo(between(corners[1], corners[2], 0.2));
     await expect.poll(() => instruction.textContent(), { timeout: 10_000 }).not.toBe(firstTurn);
 
@@ -143,7 +147,7 @@ describe('guidance to a spot', () => {
     const end = rerouted[rerouted.length - 1];
     await moveTo(between(rerouted[rerouted.length - 2], end, 0.5));
     await expect.poll(() => parkedHere.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await page.waitForTimeout(700);
+    await mapAtRest(page);
     await screenshot(page, 'guidance_near_spot');
     await parkedHere.click();
     const dialog = page.getByRole('dialog', { name: 'Spot confirmed!' });

@@ -81,7 +81,9 @@ describe('help and support', () => {
     await page.getByRole('button', { name: 'Submit', exact: true }).click();
     await expect.poll(() => page.getByText('Feedback submitted').isVisible()).toBe(true);
     expect(await page.getByPlaceholder('Describe your issue or feedback here').inputValue()).toBe('');
-    await page.waitForTimeout(400); // the snack bar's entrance, for the picture only
+    // The snack bar has grown in, for the picture.
+    const snackBar = page.locator('.MuiSnackbarContent-root', { hasText: 'Feedback submitted' });
+    await expect.poll(() => snackBar.evaluate((bar) => bar.getAnimations().length === 0 && getComputedStyle(bar).opacity === '1'), { timeout: 5_000 }).toBe(true);
     await screenshot(page, 'help_feedback_sent');
 
     await page.getByRole('button', { name: 'Submit Ticket' }).click();

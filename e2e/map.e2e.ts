@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole } from './browser';
-import { drawnMarkers, onScreen } from './shown_map';
+import { drawnMarkers, mapAtRest, onScreen } from './shown_map';
 
 
 describe('the map', () => {
@@ -51,7 +51,7 @@ describe('the map', () => {
     const puckBox = (await puck.boundingBox())!;
     expect(Math.abs(puckBox.x + puckBox.width / 2 - puckAt.x)).toBeLessThan(3);
     expect(Math.abs(puckBox.y + puckBox.height / 2 - puckAt.y)).toBeLessThan(3);
-    await page.waitForTimeout(1200); // the camera's flight to the user ends
+    await mapAtRest(page, DEMO_CENTRE); // the camera's flight to the user ends
     await screenshot(page, 'map_demo_spots');
 
     // A tap on a marker reaches its handler: the spot's sheet opens.

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole, withLocalStore } from './browser';
-import { drawnMarkers, markersAt, onScreen } from './shown_map';
+import { drawnMarkers, mapAtRest, markersAt, onScreen } from './shown_map';
 
 /** A spot near the Vasna Bhayli bridge, about 4.6 km from the demo centre: outside the first 2 km. */
 const FAR_SPOT = { id: 'e2e-far-spot', latitude: 22.2761, longitude: 73.1513 };
@@ -93,7 +93,7 @@ describe('the map tab', () => {
     await expect.poll(() => count(page), { timeout: 20_000, message: logs.join('\n') }).toBe(10);
     await expect.poll(() => tab.getByText('Updating map...').count()).toBe(0);
 
-    await page.waitForTimeout(1200);
+    await mapAtRest(page);
     await screenshot(page, 'map_tab_demo_spots');
 
     // A chip redraws from the feed: four of the demo spots are paid.
@@ -133,7 +133,7 @@ describe('the map tab', () => {
       await page.mouse.down();
       await page.mouse.move(centre.x - dx * step, centre.y - dy * step, { steps: 12 });
       await page.mouse.up();
-      await page.waitForTimeout(200);
+      await mapAtRest(page);
     }
     await expect.poll(async () => (await markersAt(page, [FAR_SPOT])).length, { timeout: 15_000 }).toBe(1);
     await screenshot(page, 'map_tab_panned');
@@ -145,7 +145,7 @@ describe('the map tab', () => {
     await tab.getByText('Vasna Bhayli Bridge Parking').click();
     // Only the far spot lies within 2 km of the place.
     await expect.poll(() => count(page), { timeout: 15_000 }).toBe(1);
-    await page.waitForTimeout(1500);
+    await mapAtRest(page);
     await expect.poll(() => tab.getByRole('button', { name: 'Recenter' }).isVisible()).toBe(true);
     await screenshot(page, 'map_tab_searched_place');
 
@@ -176,7 +176,7 @@ describe('the map tab', () => {
     expect(await summary.textContent()).toContain('Vadodara Railway Station Parking');
     await expect.poll(() => count(page), { timeout: 15_000 }).toBe(4);
     expect(await tab.getByRole('radio', { name: 'Paid' }).getAttribute('aria-checked')).toBe('true');
-    await page.waitForTimeout(1600);
+    await mapAtRest(page);
     await screenshot(page, 'map_tab_filter_applied');
 
     await page.reload();

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
-import { drawnMarkers } from './shown_map';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { drawnMarkers, mapAtRest } from './shown_map';
 
 // A 1 x 1 PNG, served in place of the sample spot’s photo.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwAD/wH+2Q2V9wAAAABJRU5ErkJggg==', 'base64');
@@ -24,7 +24,7 @@ function mapTab(page: Page) {
 async function openSpotFromMap(page: Page): Promise<void> {
   await tapBar(page, 'Map');
   await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000 }).toBe(10);
-  await page.waitForTimeout(1200); // the camera's flight to the driver ends
+  await mapAtRest(page, DEMO_CENTRE); // the camera's flight to the driver ends
   const box = (await mapTab(page).boundingBox())!;
   const marker = (await drawnMarkers(page)).find((m) => m.x > box.x + 40 && m.x < box.x + box.width - 40 && m.y > box.y + 200 && m.y < box.y + box.height - 140)!;
   await page.touchscreen.tap(marker.x, marker.y);

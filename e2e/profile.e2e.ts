@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, withLocalStore } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, withLocalStore, writeDocuments } from './browser';
 import { toastShownOver } from './toast_watch';
 
-const STORE_PAGE = '/dev/document_store.html';
 const PASSWORD = 'secret123';
 // The new profile photo: one of the app's own pictures.
 const PHOTO = readFileSync('public/assets/images/female.png');
@@ -22,28 +21,23 @@ function route(page: Page, name: string) {
 async function openAccount(context: BrowserContext, email: string, extra: Record<string, Record<string, unknown>> = {}): Promise<string> {
   const page = await context.newPage();
   await page.goto('/');
-  // The start-up has seeded the store and shown its first page before the store page opens it.
-  await page.locator('[data-route]').first().waitFor({ timeout: 20_000 });
+  // A new installation's first screen: the start-up has seeded the store and replaced its splash.
+  await route(page, '/select-country-language').waitFor({ timeout: 20_000 });
   await page.waitForFunction(() => Boolean((window as unknown as { __kerbloom?: { auth?: unknown } }).__kerbloom?.auth));
   const uid = await page.evaluate(
     async ([email, password]) => (await (window as unknown as { __kerbloom: { auth: AuthHook } }).__kerbloom.auth.createUserWithEmailAndPassword(email, password)).user!.uid,
     [email, PASSWORD] as const,
   );
-  await page.goto(STORE_PAGE);
-  await page.locator('#status', { hasText: 'ready' }).waitFor();
-  const documents: Record<string, Record<string, unknown>> = {
+  // The documents go in through the store's own page in a tab of its own: this tab's history is the app's.
+  await page.close();
+  await writeDocuments(context, {
     [`users/${uid}`]: {
       userId: uid, fullName: 'Arjun Mehta', userName: '@arjun', email, phone: '98765 43210', country: 'India', gender: 'male', language: 'en',
       points: 40, totalPoints: 620, trustScore: 55, userRole: 'user', inviteCode: 'ARJ12345', badges: { currentBadge: 'bronze', totalBadgesEarned: 1 },
       pushNotifications: true, nearbySpotAlerts: true, tipsRewardsAlerts: true, createdAt: Date.UTC(2026, 0, 2, 9, 0), updatedAt: Date.UTC(2026, 0, 2, 9, 0),
     },
     ...Object.fromEntries(Object.entries(extra).map(([path, data]) => [path.replace('<uid>', uid), data])),
-  };
-  await page.evaluate(async (docs) => {
-    const store = window.__kerbloom!.documentStore!;
-    for (const [path, data] of Object.entries(docs)) await store.doc(path).set(data);
-  }, documents);
-  await page.close();
+  });
   await startSignedIn(context, uid);
   return uid;
 }
@@ -104,7 +98,7 @@ describe('the profile tab and its screens', () => {
     expect(await page.getByTestId('SettingsScreen').getByRole('switch', { name: 'Push Notifications' }).isChecked()).toBe(true);
   });
 
-  it('changes the name and the photo, and both show after a reload', async () => {
+  it('changes the name, the gender and the photo, and all show after a reload', async () => {
     await page.getByTestId('SettingsScreen').getByRole('button', { name: 'Edit Profile' }).click();
     const edit = page.getByTestId('EditProfileScreen');
     await expect.poll(() => edit.isVisible()).toBe(true);
@@ -114,12 +108,22 @@ describe('the profile tab and its screens', () => {
     await edit.getByTestId('edit-profile-photo').click();
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PHOTO });
     await expect.poll(() => edit.getByTestId('edit-profile-avatar').locator('img[data-picked]').count()).toBe(1);
+    const gender = edit.getByRole('combobox', { name: "What's your gender?" });
+    expect(await gender.textContent()).toBe('Male');
+    await gender.click();
+    const genders = page.getByRole('listbox');
+    expect(await genders.getByRole('option').allTextContents()).toEqual(['Male', 'Female', 'I prefer not to say']);
+    await screenshot(page, 'edit_profile_gender_menu');
+    await genders.getByRole('option', { name: 'Female' }).click();
+    await expect.poll(() => gender.textContent()).toBe('Female');
+    await expect.poll(() => genders.count()).toBe(0);
     await screenshot(page, 'edit_profile');
     await edit.getByRole('button', { name: 'Save Changes' }).click();
     await expect.poll(() => page.getByTestId('toast').textContent()).toBe('Profile updated successfully.');
     await expect.poll(() => edit.count()).toBe(0);
     const stored = await storedUser(context, uid);
     expect(stored?.fullName).toBe('Arjun M.');
+    expect(stored?.gender).toBe('female');
     expect(String(stored?.profilePicUrl)).toMatch(/^local-media:\/\//);
     expect(stored?.email).toBe('arjun@example.com');
 
@@ -127,6 +131,10 @@ describe('the profile tab and its screens', () => {
     expect(await profile().getByTestId('profile-name').textContent()).toBe('Arjun M.');
     expect(await profile().getByTestId('profile-avatar').getAttribute('data-avatar')).toBe(stored?.profilePicUrl);
     await screenshot(page, 'profile_after_edit');
+    await profile().getByRole('button', { name: 'Settings' }).click();
+    await page.getByTestId('SettingsScreen').getByRole('button', { name: 'Edit Profile' }).click();
+    await expect.poll(() => page.getByTestId('EditProfileScreen').getByRole('combobox', { name: "What's your gender?" }).textContent()).toBe('Female');
+    await openProfile();
   });
 
   it('lists a blocked user and unblocks them', async () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
-import { drawnMarkers, onScreen, type DrawnMarker } from './shown_map';
+import { drawnMarkers, mapAtRest, onScreen, type DrawnMarker } from './shown_map';
 
 const PHOTO = readFileSync('public/assets/images/invite_and_refer_img.jpg');
 
@@ -135,7 +135,7 @@ describe('sharing a spot', () => {
     expect(String(spot.photoUrl)).toMatch(/spots\/e2e-sharer\/[0-9a-f]{32}_kerb\.jpg$/);
     expect(String(spot.geohash)).toHaveLength(9);
     await expect.poll(() => markerCount(watcher), { timeout: 15_000 }).toBe(11);
-    await watcher.waitForTimeout(800);
+    await mapAtRest(watcher);
     await screenshot(watcher, 'share_seen_in_another_tab');
 
     await success.getByRole('button', { name: 'Back to Home' }).click();
@@ -160,7 +160,7 @@ describe('sharing a spot', () => {
     await expect.poll(() => shownRoute(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
     await page.locator('[data-bar-item="1"]').click();
     await expect.poll(() => markerCount(page), { timeout: 20_000 }).toBe(11);
-    await page.waitForTimeout(1200); // the camera's flight to the user ends
+    await mapAtRest(page, DEMO_CENTRE); // the camera's flight to the user ends
     const { markers, centre } = await drawnAroundCentre(page);
     const nearest = markers.sort((a, b) => Math.hypot(a.x - centre.x, a.y - centre.y) - Math.hypot(b.x - centre.x, b.y - centre.y))[0];
     expect(Math.hypot(nearest.x - centre.x, nearest.y - centre.y)).toBeLessThan(4);
@@ -189,7 +189,7 @@ describe('sharing a spot', () => {
     await expect.poll(() => picker.getByTestId('AppMapWidget').isVisible(), { timeout: 15_000 }).toBe(true);
     // The free sample spots are drawn around the pin.
     await expect.poll(async () => (await drawnAroundCentre(page)).markers.length, { timeout: 20_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(800);
+    await mapAtRest(page);
     await screenshot(page, 'share_map_picker');
     await picker.getByRole('button', { name: 'Confirm Location' }).click();
     await expect.poll(() => picker.count()).toBe(0);

@@ -57,3 +57,25 @@ export async function markersAt(page: Page, places: readonly Place[]): Promise<D
   const points = await Promise.all(places.map((place) => onScreen(page, place)));
   return (await drawnMarkers(page)).filter((m) => points.some((p) => Math.hypot(p.x - m.x, p.y - m.y) < 4));
 }
+
+/**
+ * Waits until the shown map has drawn what it loads and stands still (no flight, no gesture), and,
+ * with `centre`, until its camera has arrived there (within about ten metres).
+ */
+export async function mapAtRest(page: Page, centre: Place | null = null, timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (at) => {
+      type MapLike = { getContainer(): HTMLElement; isMoving(): boolean; loaded(): boolean; getCenter(): { lat: number; lng: number } };
+      const maps = ((window as unknown as { __kerbloom?: { maps?: MapLike[] } }).__kerbloom?.maps ?? []).filter(
+        (m) => m.getContainer().isConnected && !m.getContainer().closest('[data-offstage]') && m.getContainer().getBoundingClientRect().width > 0,
+      );
+      const map = maps[maps.length - 1];
+      if (!map || map.isMoving() || !map.loaded()) return false;
+      if (!at) return true;
+      const shown = map.getCenter();
+      return Math.abs(shown.lat - at.latitude) < 1e-4 && Math.abs(shown.lng - at.longitude) < 1e-4;
+    },
+    centre,
+    { timeout },
+  );
+}

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { Geohash } from '../src/lib/geohash';
 import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, watchConsole, withLocalStore } from './browser';
-import { drawnMarkers, markersAt } from './shown_map';
+import { drawnMarkers, mapAtRest, markersAt } from './shown_map';
 
 const DRIVER = 'e2e-driver';
 const AUTHOR = 'e2e-author';
@@ -178,7 +178,7 @@ describe('the spot details page', () => {
     const { context, page, logs } = await signedInApp();
     await page.locator('[data-bar-item="1"]').click();
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000, message: logs.join('\n') }).toBe(3);
-    await page.waitForTimeout(1200); // the camera's flight to the driver ends
+    await mapAtRest(page, ISTANBUL); // the camera's flight to the driver ends
     await screenshot(page, 'spot_details_map_before_block');
     const mine = await markersAt(page, placesOf(authorSpots));
     expect(mine).toHaveLength(2);
@@ -212,7 +212,7 @@ describe('the spot details page', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await page.locator('[data-bottom-bar]').getByText('Map', { exact: true }).click();
     await expect.poll(async () => (await drawnMarkers(page)).length, { timeout: 20_000 }).toBe(3);
-    await page.waitForTimeout(1200); // the camera's flight to the driver ends
+    await mapAtRest(page, ISTANBUL); // the camera's flight to the driver ends
     const [marker] = await markersAt(page, placesOf(authorSpots));
     await page.touchscreen.tap(marker.x, marker.y);
     const sheet = page.getByTestId('SpotDetailBottomSheet');

@@ -1,6 +1,9 @@
-// The gender chips of the sign-up and profile screens: "male", "female" and "other", wrapping onto
-// further lines. A tap reports the chip's value, also when it is already selected.
+// The gender choice: chips for the sign-up screen ("male", "female" and "other", wrapping onto
+// further lines; a tap reports the chip's value, also when it is already selected), and a drop-down
+// for the edit-profile screen.
 
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
 import { LocalizationLookup } from '../localization/localization_lookup';
 import { AppDimensions } from '../styles/app_dimensions';
 
@@ -78,5 +81,45 @@ export function GenderSelectionWidget({ selectedGender, onGenderSelected, select
         );
       })}
     </div>
+  );
+}
+
+export interface GenderDropdownProps {
+  value: string;
+  /** Reports a chosen value; an empty choice is never reported. */
+  onChange: (value: string) => void;
+  disabled?: boolean;
+  /** The validation message under the box, while not empty. */
+  errorText?: string | null;
+  name?: string;
+}
+
+/** The three genders in a bordered drop-down, labelled as the chips are. */
+export function GenderDropdown({ value, onChange, disabled, errorText, name }: GenderDropdownProps) {
+  const error = errorText != null && errorText !== '';
+  return (
+    <TextField
+      select
+      fullWidth
+      name={name}
+      value={value}
+      disabled={disabled}
+      error={error}
+      helperText={error ? errorText : undefined}
+      onChange={(event) => {
+        if (event.target.value) onChange(event.target.value);
+      }}
+      slotProps={{
+        select: { inputProps: { 'aria-label': LocalizationLookup.localized('selectGenderQuestion', "What's your gender?") } },
+        input: { sx: { backgroundColor: 'background.paper' } },
+        formHelperText: { sx: { marginLeft: 0, marginRight: 0, fontSize: AppDimensions.font(12) } },
+      }}
+    >
+      {GENDER_VALUES.map((gender) => (
+        <MenuItem key={gender} value={gender}>
+          {_getGenderLabel(gender)}
+        </MenuItem>
+      ))}
+    </TextField>
   );
 }

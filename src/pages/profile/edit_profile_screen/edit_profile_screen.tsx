@@ -1,6 +1,6 @@
 // The edit-profile screen.
 
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { AppAssets, assetUrl } from '../../../constants/app_assets';
 import { useSafeState } from '../../../framework/use_safe_state';
 import { LocalizationLookup } from '../../../localization/localization_lookup';
@@ -10,14 +10,16 @@ import { AppScaffold } from '../../../widgets/app_scaffold';
 import { PrimaryButton, SecondaryButton } from '../../../widgets/app_buttons';
 import { AppTextField } from '../../../widgets/app_text_field';
 import { CommonCachedNetworkImage } from '../../../widgets/common_cached_network_image';
-import { GenderSelectionWidget } from '../../../widgets/gender_selection_widget';
-import { EditIcon } from '../../../widgets/material_icons';
+import { GenderDropdown } from '../../../widgets/gender_selection_widget';
+import { AccountCircleIcon, EditIcon, EmailIcon, FlagIcon, PersonIcon, PhoneIcon } from '../../../widgets/material_icons';
 import { appFontFamily, primaryColorOf } from '../../../widgets/text_styles';
 import { EditProfileScreenState, formatLastUpdated, type ProfileField } from './edit_profile_screen_state';
 
 export { EditProfileScreenState } from './edit_profile_screen_state';
 
 const t = (key: string, fallback: string) => LocalizationLookup.localized(key, fallback);
+// The fields' leading icons are grey, whatever the field's state.
+const iconStyle = { color: '#9CA3AF', fontSize: 22 } as const;
 
 export function EditProfileScreen() {
   const state = useSafeState(() => new EditProfileScreenState(), {});
@@ -28,9 +30,10 @@ export function EditProfileScreen() {
   useEffect(() => () => void (pickedUrl && URL.revokeObjectURL(pickedUrl)), [pickedUrl]);
   const size = AppDimensions.width(110);
   const address = state.avatarAddress();
-  const field = (name: ProfileField, hint: string, options: { type?: 'text' | 'email' | 'tel'; disabled?: boolean } = {}) => (
+  const field = (name: ProfileField, icon: ReactNode, hint: string, options: { type?: 'text' | 'email' | 'tel'; disabled?: boolean } = {}) => (
     <AppTextField
       name={name}
+      leading={icon}
       value={state.fields[name]}
       onChange={(value) => state.setField(name, value)}
       label={hint}
@@ -71,15 +74,12 @@ export function EditProfileScreen() {
           </div>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 12, marginTop: 16 }}>
-          {field('fullName', t('fullNameHint', 'Full Name'))}
-          {field('userName', t('usernameHint', 'Username'))}
-          {field('email', t('enterEmailHint', 'Enter Your Email'), { type: 'email', disabled: true })}
-          {field('phone', t('phoneNumber', 'Phone Number'), { type: 'tel' })}
-          <div style={{ pointerEvents: state.isSaving ? 'none' : undefined, opacity: state.isSaving ? 0.6 : 1 }}>
-            <GenderSelectionWidget selectedGender={state.gender} onGenderSelected={(value) => state.setGender(value)} selectedColor={primary} unselectedColor="#FFFFFF" borderColor={primary} />
-            {state.errors.gender && <div style={{ color: '#D32F2F', fontSize: 12, marginTop: 4 }}>{state.errors.gender}</div>}
-          </div>
-          {field('country', t('editProfileCountryLabel', 'Country'))}
+          {field('fullName', <PersonIcon sx={iconStyle} />, t('fullNameHint', 'Full Name'))}
+          {field('userName', <AccountCircleIcon sx={iconStyle} />, t('usernameHint', 'Username'))}
+          {field('email', <EmailIcon sx={iconStyle} />, t('enterEmailHint', 'Enter Your Email'), { type: 'email', disabled: true })}
+          {field('phone', <PhoneIcon sx={iconStyle} />, t('phoneNumber', 'Phone Number'), { type: 'tel' })}
+          <GenderDropdown name="gender" value={state.gender} onChange={(value) => state.setGender(value)} disabled={state.isSaving} errorText={state.errors.gender ?? null} />
+          {field('country', <FlagIcon sx={iconStyle} />, t('editProfileCountryLabel', 'Country'))}
           <div style={{ fontSize: AppDimensions.font(13), color: '#6B7280' }}>
             <div>{t('editProfileLastUpdated', 'Last Updated')}</div>
             <div data-testid="edit-profile-last-updated" style={{ color: '#111827', fontWeight: 600 }}>{formatLastUpdated(user)}</div>

@@ -1,10 +1,9 @@
 // The picker sheet of the country and language screen: a title and one row per choice; a tap closes
-// the sheet with that choice.
+// the sheet with that choice. It opens at 60 % of the screen and its top drags it between 40 % and 90 %.
 
 import { useBuildContext } from '../../../../framework/use_build_context';
 import { closeRoute } from '../../../../framework/navigator/modal_routes';
-import { AppDimensions } from '../../../../styles/app_dimensions';
-import { AppBottomSheet } from '../../../../widgets/app_bottom_sheet';
+import { AppBottomSheet, type SheetSizes } from '../../../../widgets/app_bottom_sheet';
 import { AppListTile } from '../../../../widgets/app_list_tile';
 import { CheckIcon } from '../../../../widgets/app_icons';
 
@@ -14,11 +13,13 @@ export interface Choice {
   checked?: boolean;
 }
 
+const SHEET_SIZES: SheetSizes = { initial: 0.6, min: 0.4, max: 0.9 };
+
 export function ChoiceSheet({ title, choices, primary }: { title: string; choices: readonly Choice[]; primary: string }) {
   const context = useBuildContext();
   return (
-    <AppBottomSheet title={title}>
-      <div role="listbox" aria-label={title} style={{ maxHeight: `${AppDimensions.height(812 * 0.6)}px` }}>
+    <AppBottomSheet title={title} draggable={SHEET_SIZES}>
+      <div role="listbox" aria-label={title}>
         {choices.map((choice) => (
           <AppListTile
             key={choice.value}
