@@ -10,11 +10,11 @@ import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, wat
 import { drawnMarkers, markersAt, onScreen } from './shown_map';
 
 /** A spot near the Vasna Bhayli bridge, about 4.6 km from the demo centre: outside the first 2 km. */
-const FAR_SPOT = { id: 'e2e-far-spot', latitude: 22.2761, longitude: 73.1513 };
+const FAR_SPOT = { id: 'e2e-far-spot', name: 'Vasna Bhayli Kerb', latitude: 22.2761, longitude: 73.1513 };
 /** A spot 1.3 km north of the bridge's parking place: within the feed's radius of it, beyond 1 km. */
-const BEYOND_1_KM_OF_BRIDGE = { id: 'e2e-bridge-north-spot', latitude: 22.2875, longitude: 73.151 };
+const BEYOND_1_KM_OF_BRIDGE = { id: 'e2e-bridge-north-spot', name: 'Bhayli Canal Road Kerb', latitude: 22.2875, longitude: 73.151 };
 
-async function seedFarSpot(context: BrowserContext, spot: { id: string; latitude: number; longitude: number } = FAR_SPOT): Promise<void> {
+async function seedFarSpot(context: BrowserContext, spot: { id: string; name: string; latitude: number; longitude: number } = FAR_SPOT): Promise<void> {
   await withLocalStore(
     context,
     async (store, spot) => {
@@ -23,7 +23,7 @@ async function seedFarSpot(context: BrowserContext, spot: { id: string; latitude
         id: spot.id,
         addedBy: 'e2e-author',
         addedByName: 'Ayla Demir',
-        addressName: 'Vasna Bhayli Kerb',
+        addressName: spot.name,
         address: 'Vasna Bhayli Main Road, Vadodara',
         location: { lat: spot.latitude, lng: spot.longitude },
         geohash: spot.geohash,
