@@ -10,9 +10,11 @@ import { launchBrowser, newPhoneContext, screenshot, startSignedIn, topPage, wat
 import { drawnMarkers, mapAtRest, markersAt, onScreen } from './shown_map';
 
 /** A spot near the Vasna Bhayli bridge, about 4.6 km from the demo centre: outside the first 2 km. */
-const FAR_SPOT = { id: 'e2e-far-spot', latitude: 22.2761, longitude: 73.1513 };
+const FAR_SPOT = { id: 'e2e-far-spot', name: 'Vasna Bhayli Kerb', latitude: 22.2761, longitude: 73.1513 };
+/** A spot 1.3 km north of the bridge's parking place: within the feed's radius of it, beyond 1 km. */
+const BEYOND_1_KM_OF_BRIDGE = { id: 'e2e-bridge-north-spot', name: 'Bhayli Canal Road Kerb', latitude: 22.2875, longitude: 73.151 };
 
-async function seedFarSpot(context: BrowserContext): Promise<void> {
+async function seedFarSpot(context: BrowserContext, spot: { id: string; name: string; latitude: number; longitude: number } = FAR_SPOT): Promise<void> {
   await withLocalStore(
     context,
     async (store, spot) => {
@@ -21,7 +23,7 @@ async function seedFarSpot(context: BrowserContext): Promise<void> {
         id: spot.id,
         addedBy: 'e2e-author',
         addedByName: 'Ayla Demir',
-        addressName: 'Vasna Bhayli Kerb',
+        addressName: spot.name,
         address: 'Vasna Bhayli Main Road, Vadodara',
         location: { lat: spot.latitude, lng: spot.longitude },
         geohash: spot.geohash,
@@ -38,9 +40,52 @@ async function seedFarSpot(context: BrowserContext): Promise<void> {
         updatedAt: new Date(now - 60_000),
       });
     },
-    { ...FAR_SPOT, geohash: Geohash.encode(FAR_SPOT.latitude, FAR_SPOT.longitude, 9) },
+    { ...spot, geohash: Geohash.encode(spot.latitude, spot.longitude, 9) },
   );
 }
+
+/** How long the map tab waits after the driver's last pan or zoom before it queries the new area. */
+const VIEWPORT_DEBOUNCE_MS = 450;
+
+/**
+ * Keeps count of the page's waits of the map tab's viewport debounce, so a test can wait until every
+ * re-query the tab has scheduled has run, rather than for a stretch of time.
+ */
+async function countDebounces(context: BrowserContext): Promise<void> {
+  await context.addInitScript((delay) => {
+    const pending = new Set<number>();
+    const setTimer = window.setTimeout.bind(window);
+    const clearTimer = window.clearTimeout.bind(window);
+    (window as unknown as { __e2ePendingDebounces: () => number }).__e2ePendingDebounces = () => pending.size;
+    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...args: unknown[]) => {
+      if (timeout !== delay || typeof handler !== 'function') return setTimer(handler, timeout, ...args);
+      const id: number = setTimer(() => {
+        pending.delete(id);
+        (handler as (...a: unknown[]) => void)(...args);
+      }, timeout);
+      pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) pending.delete(id);
+      clearTimer(id);
+    }) as typeof window.clearTimeout;
+  }, VIEWPORT_DEBOUNCE_MS);
+}
+
+/** The shown map has ended its flight and the tab has no re-query waiting. */
+function mapAtRest(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type MapLike = { getContainer(): HTMLElement; isMoving(): boolean };
+    const hook = window as unknown as { __kerbloom?: { maps?: MapLike[] }; __e2ePendingDebounces: () => number };
+    const maps = (hook.__kerbloom?.maps ?? []).filter((m) => m.getContainer().isConnected && !m.getContainer().closest('[data-offstage]'));
+    const map = maps[maps.length - 1];
+    return map !== undefined && !map.isMoving() && hook.__e2ePendingDebounces() === 0;
+  });
+}
+
+/** The radii of the spot queries logged since the mark. */
+const queriedRadii = (logs: string[], mark = 0) => logs.slice(mark).flatMap((line) => /Starting geo query .*radius=([\d.]+) km/.exec(line)?.[1] ?? []);
 
 /**
  * Headless Chromium's fixed test position answers a one-off request only while no watch runs, and a
@@ -80,6 +125,7 @@ describe('the map tab', () => {
   it('draws the demo spots, redraws on a chip, opens a marker sheet, pans, searches, lists and filters', async () => {
     const context = await newPhoneContext(browser);
     await pollingWatches(context);
+    await countDebounces(context);
     await startSignedIn(context);
     const page = await context.newPage();
     const logs = watchConsole(page);
@@ -87,6 +133,7 @@ describe('the map tab', () => {
     await expect.poll(() => topPage(page, '/MainScreen').isVisible(), { timeout: 20_000 }).toBe(true);
     // After the first start has put the demo content in (it seeds only an empty store).
     await seedFarSpot(context);
+    await seedFarSpot(context, BEYOND_1_KM_OF_BRIDGE);
     await page.locator('[data-bar-item="1"]').click();
     const tab = page.locator('[data-tab="1"]');
     await expect.poll(() => tab.getByTestId('AppMapWidget').isVisible(), { timeout: 15_000 }).toBe(true);
@@ -142,20 +189,46 @@ describe('the map tab', () => {
     await tab.getByRole('textbox', { name: 'Search location' }).fill('Vasna');
     await expect.poll(() => tab.getByText('Vasna Bhayli Bridge Parking').isVisible(), { timeout: 10_000 }).toBe(true);
     await screenshot(page, 'map_tab_search_results');
+    // The radius the feed has from the pan's query; the search's query keeps it.
+    const feedRadius = queriedRadii(logs).at(-1);
+    let mark = logs.length;
     await tab.getByText('Vasna Bhayli Bridge Parking').click();
-    // Only the far spot lies within 2 km of the place.
+    // Only the far spot lies near the place and in view; the one 1.3 km north of it is off screen.
     await expect.poll(() => count(page), { timeout: 15_000 }).toBe(1);
     await mapAtRest(page);
     await expect.poll(() => tab.getByRole('button', { name: 'Recenter' }).isVisible()).toBe(true);
     await screenshot(page, 'map_tab_searched_place');
+    // The flight there is the app's own move, not the driver's: the query at the feed's radius stays.
+    await expect.poll(() => mapAtRest(page)).toBe(true);
+    expect(queriedRadii(logs, mark)).toEqual([feedRadius]);
 
-    // The nearby list shows the feed's cards.
-    await tab.getByRole('button', { name: 'Nearby Parking Spots' }).click();
-    const list = page.getByTestId('MapsListScreen');
-    await expect.poll(() => list.isVisible()).toBe(true);
-    await expect.poll(() => list.getByTestId('spot-card').count()).toBeGreaterThan(0);
+    // The nearby list shows the feed's cards: both spots within that radius of the place.
+    const nearbyCards = async () => {
+      await tab.getByRole('button', { name: 'Nearby Parking Spots' }).click();
+      const list = page.getByTestId('MapsListScreen');
+      await expect.poll(() => list.isVisible()).toBe(true);
+      await expect.poll(() => list.getByTestId('spot-card').count()).toBeGreaterThan(0);
+      return { list, cards: await list.getByTestId('spot-card').count() };
+    };
+    let shown = await nearbyCards();
+    expect(shown.cards).toBe(2);
     await screenshot(page, 'map_tab_nearby_list');
-    await list.getByRole('button', { name: 'Back' }).click();
+    await shown.list.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
+
+    // Recenter flies back to the driver and queries there at the feed's radius; its flight does not
+    // bring the button back, and the query stays.
+    mark = logs.length;
+    await tab.getByRole('button', { name: 'Recenter' }).click();
+    await expect.poll(() => queriedRadii(logs, mark), { timeout: 15_000 }).toEqual([feedRadius]);
+    await expect.poll(() => mapAtRest(page)).toBe(true);
+    expect(queriedRadii(logs, mark)).toEqual([feedRadius]);
+    expect(await tab.getByRole('button', { name: 'Recenter' }).count()).toBe(0);
+    await expect.poll(() => count(page), { timeout: 15_000 }).toBe(10);
+    await screenshot(page, 'map_tab_recentred');
+    shown = await nearbyCards();
+    expect(shown.cards).toBe(10);
+    await shown.list.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
 
     // A paid filter around the railway station narrows the markers and survives a reload.

@@ -76,6 +76,18 @@ async function seed(context: BrowserContext): Promise<void> {
   );
 }
 
+/** The report lists of a stored spot and the time of its last change. */
+function storedReports(context: BrowserContext, id: string): Promise<{ spotTakenReports: unknown; spotFakeReports: unknown; updatedAt: string }> {
+  return withLocalStore(
+    context,
+    async (store, spotId) => {
+      const data = (await store.doc(`spots/${spotId}`).get()).data() ?? {};
+      return { spotTakenReports: data.spotTakenReports, spotFakeReports: data.spotFakeReports, updatedAt: JSON.stringify(data.updatedAt) };
+    },
+    id,
+  );
+}
+
 const authorSpots = SPOTS.filter((spot) => spot.by === AUTHOR);
 const otherSpots = SPOTS.filter((spot) => spot.by !== AUTHOR);
 
@@ -133,8 +145,25 @@ describe('the spot details page', () => {
     await expect.poll(() => thanks.isVisible()).toBe(true);
     await expect.poll(() => page.getByText('Spot marked as taken!').isVisible()).toBe(true);
     await screenshot(page, 'spot_details_report_thanks');
-    const reports = await withLocalStore(context, async (store, id) => (await store.doc(`spots/${id}`).get()).data()?.spotTakenReports, 'author-spot-1');
-    expect(reports).toEqual([DRIVER]);
+    const reports = await storedReports(context, 'author-spot-1');
+    expect(reports.spotTakenReports).toEqual([DRIVER]);
+
+    // Taken again on the same page: the page's own spot knows of the report, so it is refused,
+    // nothing is written and nobody is thanked.
+    await page.locator('[data-feedback-layer]').getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => thanks.count()).toBe(0);
+    await details.getByRole('button', { name: 'Report as Fake/Taken' }).click();
+    await question.getByRole('button', { name: 'Taken' }).click();
+    await expect.poll(() => page.getByText('You have already reported this spot as taken').isVisible()).toBe(true);
+    expect(await thanks.count()).toBe(0);
+    expect(await storedReports(context, 'author-spot-1')).toEqual(reports);
+
+    // A fake report is another kind: stored and thanked.
+    await details.getByRole('button', { name: 'Report as Fake/Taken' }).click();
+    await question.getByRole('button', { name: 'Fake' }).click();
+    await expect.poll(() => thanks.isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('Spot reported as fake!').isVisible()).toBe(true);
+    expect((await storedReports(context, 'author-spot-1')).spotFakeReports).toEqual([DRIVER]);
 
     await thanks.getByRole('button', { name: 'Back to Home' }).click();
     await expect.poll(() => topPage(page, '/MainScreen').isVisible()).toBe(true);
@@ -186,11 +215,43 @@ describe('the spot details page', () => {
     // The marker's sheet leads on to the details.
     const sheet = page.getByTestId('SpotDetailBottomSheet');
     await expect.poll(() => sheet.isVisible(), { timeout: 10_000 }).toBe(true);
+
+    // Taken from the sheet is stored once; the live query then brings the feed new records, and a
+    // second Taken, on the sheet or on the details page it leads to, is refused without a write.
+    const reportFromSheet = async (kind: 'Taken' | 'Fake') => {
+      await sheet.getByRole('button', { name: 'Report' }).click();
+      const question = page.getByRole('alertdialog', { name: 'Report' });
+      await expect.poll(() => question.isVisible()).toBe(true);
+      await question.getByRole('button', { name: kind }).click();
+      await expect.poll(() => question.count()).toBe(0);
+    };
+    const named = await Promise.all(authorSpots.map((spot) => sheet.getByText(spot.address.split(',')[0], { exact: true }).count()));
+    const tappedId = authorSpots[named.findIndex((n) => n > 0)].id;
+    const before = await storedReports(context, tappedId);
+    await reportFromSheet('Taken');
+    await expect.poll(() => page.getByText('Spot marked as taken!').isVisible()).toBe(true);
+    await expect.poll(async () => (await storedReports(context, tappedId)).spotTakenReports).toEqual([DRIVER]);
+    const stored = await storedReports(context, tappedId);
+    expect(stored.updatedAt).not.toBe(before.updatedAt);
+    await reportFromSheet('Taken');
+    const already = page.getByText('You have already reported this spot as taken');
+    await expect.poll(() => already.isVisible()).toBe(true);
+    await screenshot(page, 'spot_details_sheet_report_again');
+    expect(await storedReports(context, tappedId)).toEqual(stored);
+    // The next answer must be the details page's own.
+    await expect.poll(() => already.count(), { timeout: 15_000 }).toBe(0);
+
     await sheet.getByRole('button', { name: 'View Details' }).click();
     const details = page.getByTestId('ParkingSpotDetailsScreen');
     await expect.poll(() => details.isVisible(), { timeout: 10_000 }).toBe(true);
     await expect.poll(() => page.locator('[data-author-loading]').count(), { timeout: 10_000 }).toBe(0);
     expect(await details.getByText('Ayla Demir', { exact: true }).isVisible()).toBe(true);
+    await details.getByRole('button', { name: 'Report as Fake/Taken' }).click();
+    await page.getByRole('alertdialog', { name: /report this spot/ }).getByRole('button', { name: 'Taken' }).click();
+    await expect.poll(() => page.getByRole('alertdialog', { name: /report this spot/ }).count()).toBe(0);
+    await expect.poll(() => already.isVisible()).toBe(true);
+    expect(await page.getByRole('alertdialog', { name: 'Thanks for your feedback!' }).count()).toBe(0);
+    expect(await storedReports(context, tappedId)).toEqual(stored);
 
     await details.getByRole('button', { name: 'Block' }).click();
     await page.getByRole('alertdialog', { name: 'Block User' }).getByRole('button', { name: 'Block' }).click();

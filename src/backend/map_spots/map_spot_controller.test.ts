@@ -87,6 +87,36 @@ describe('MapSpotController.reportSpot', () => {
     expect((await stored()).spotFakeReports).toEqual([]);
   });
 
+  it.each([
+    ['fake', 'spotFakeReports', 'Spot reported as fake!', 'You have already reported this spot as fake'],
+    ['taken', 'spotTakenReports', 'Spot marked as taken!', 'You have already reported this spot as taken'],
+  ] as const)(
+    'refuses a second %s report on the record the screen holds, though the live query replaced the feed during the write',
+    async (type, field, success, already) => {
+      signIn();
+      const held = feedSpot();
+      const controller = new MapSpotController();
+      const update = controller.repository.updateSpotStatus.bind(controller.repository);
+      let writes = 0;
+      controller.repository.updateSpotStatus = async (id, fields) => {
+        writes++;
+        const stored = await update(id, fields);
+        // The live query answers before the report's last step: new records, fresh from the store.
+        DependencyInjection.mapSpotsProvider.nearbySpots.setList([ParkingSpotModel.fromMap((await store.doc(`spots/${id}`).get()).data()!)]);
+        return stored;
+      };
+      expect(await controller.reportSpot(context, type, held)).toBe(true);
+      expect(held[field]).toEqual(['u1']);
+      expect(await controller.reportSpot(context, type, held)).toBe(false);
+      expect(writes).toBe(1);
+      expect(toasts).toEqual([
+        { message: success, kind: 'success' },
+        { message: already, kind: 'error' },
+      ]);
+      expect(DependencyInjection.mapSpotsProvider.nearbySpots.getList()[0][field]).toEqual(['u1']);
+    },
+  );
+
   it('refuses a taken report the user already made', async () => {
     signIn();
     const spot = feedSpot();

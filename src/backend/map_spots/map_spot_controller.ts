@@ -45,10 +45,13 @@ export class MapSpotController {
         return false;
       }
       MyToast.showSuccess(context, reportType === 'fake' ? 'Spot reported as fake!' : 'Spot marked as taken!');
-      // The feed's copies learn the report at once, so a second report meets the check above
-      // before the live query brings the changed document.
+      // The feed's copies and the caller's own record learn the report at once, so a second report
+      // meets the check above. The live query may already have put new records in the feed while
+      // the write ran, and then the caller's record is no longer one of the feed's.
       if (reportType === 'fake' || reportType === 'taken') {
-        forEachFeedCopy(spot.id, (s) => addOnce(reportType === 'fake' ? s.spotFakeReports : s.spotTakenReports, userId));
+        const reports = (s: ParkingSpotModel) => (reportType === 'fake' ? s.spotFakeReports : s.spotTakenReports);
+        addOnce(reports(spot), userId);
+        forEachFeedCopy(spot.id, (s) => addOnce(reports(s), userId));
       }
       return true;
     } catch (error) {

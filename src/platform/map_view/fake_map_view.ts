@@ -167,12 +167,31 @@ export class FakeMapView implements MapView {
   async flyTo(camera: CameraOptions, animation?: MapAnimationOptions): Promise<void> {
     await this.call('flyTo');
     this.flights.push({ camera, animation });
+    const zoomBefore = this.camera.zoom;
     this.camera = {
       center: camera.center ?? this.camera.center,
       zoom: camera.zoom ?? this.camera.zoom,
       bearing: camera.bearing ?? this.camera.bearing,
       pitch: camera.pitch ?? this.camera.pitch,
     };
+    // As MapLibre does: a flight always zooms on its way, a jump only when the zoom changes; neither
+    // is a gesture. The flight is over at once here.
+    if ((animation?.duration ?? 0) > 0 || this.camera.zoom !== zoomBefore) {
+      this.emit('zoomStart', { gesture: false });
+      this.emit('zoomEnd', { gesture: false });
+    }
+  }
+
+  /** A pan or zoom by the driver's hand, from its start to its end. */
+  gesture(kind: 'drag' | 'zoom'): void {
+    if (kind === 'drag') {
+      this.emit('dragStart', { gesture: true });
+      this.emit('drag', { gesture: true });
+      this.emit('dragEnd', { gesture: true });
+    } else {
+      this.emit('zoomStart', { gesture: true });
+      this.emit('zoomEnd', { gesture: true });
+    }
   }
 
   async cameraForCoordinateBounds(bounds: CoordinateBounds, padding: EdgeInsets): Promise<CameraOptions> {

@@ -137,15 +137,23 @@ export interface MapTapEvent {
   readonly screenY: number;
 }
 
-/** The gesture events: a pan (drag) and a zoom, each with its start and end. */
+/**
+ * A step of a camera movement. The map fires zooms for its own fly-to as well as for a pinch or a
+ * wheel, so each says which it was: only a movement the driver made is a gesture.
+ */
+export interface MapCameraEvent {
+  readonly gesture: boolean;
+}
+
+/** The events: a pan (drag) and a zoom, each with its start and end, and whether a gesture made it. */
 export interface MapEventMap {
   styleLoaded: void;
   tap: MapTapEvent;
-  dragStart: void;
-  drag: void;
-  dragEnd: void;
-  zoomStart: void;
-  zoomEnd: void;
+  dragStart: MapCameraEvent;
+  drag: MapCameraEvent;
+  dragEnd: MapCameraEvent;
+  zoomStart: MapCameraEvent;
+  zoomEnd: MapCameraEvent;
   /** Everything asked for has been drawn. */
   idle: void;
 }

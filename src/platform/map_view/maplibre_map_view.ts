@@ -341,11 +341,18 @@ class MapLibreMapView implements MapView {
         map.on('click', handler);
         return () => void map.off('click', handler);
       }
-      default: {
-        const name = ({ dragStart: 'dragstart', drag: 'drag', dragEnd: 'dragend', zoomStart: 'zoomstart', zoomEnd: 'zoomend', idle: 'idle' } as const)[
-          event as Exclude<MapEventName, 'styleLoaded' | 'tap'>
-        ];
+      case 'idle': {
         const handler = () => call(undefined);
+        map.on('idle', handler);
+        return () => void map.off('idle', handler);
+      }
+      default: {
+        const name = ({ dragStart: 'dragstart', drag: 'drag', dragEnd: 'dragend', zoomStart: 'zoomstart', zoomEnd: 'zoomend' } as const)[
+          event as Exclude<MapEventName, 'styleLoaded' | 'tap' | 'idle'>
+        ];
+        // MapLibre hands the DOM event of a pinch, wheel, double tap or drag along; its own
+        // camera calls (fly-to, jump) come without one.
+        const handler = (e: { originalEvent?: unknown }) => call({ gesture: e.originalEvent != null });
         map.on(name, handler);
         return () => void map.off(name, handler);
       }

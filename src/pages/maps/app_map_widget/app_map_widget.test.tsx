@@ -9,12 +9,13 @@ import { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model'
 import { flushMicrotasks } from '../../../platform/clock/fake_clock';
 import { FakeLocationService } from '../../../platform/location/fake_location';
 import { makePosition } from '../../../platform/location/location';
-import { FakeMapViewFactory, FakeMapViewPort } from '../../../platform/map_view/fake_map_view';
+import { FakeMapViewFactory, FakeMapViewPort, type FakeMapView } from '../../../platform/map_view/fake_map_view';
 import type { CameraOptions } from '../../../platform/map_view/map_view';
 import { setPlatform, testPlatform } from '../../../platform/platform';
 import { captureDebugPrints } from '../../../lib/debug_print';
 import { Stream, type StreamSink } from '../../../lib/stream';
 import { AppMapWidget } from './app_map_widget';
+import type { MapGesturePhase } from './app_map_widget_state';
 
 let location: FakeLocationService;
 let views: FakeMapViewFactory;
@@ -63,7 +64,12 @@ function recordingController(order: string[]) {
 
 const CAMERA: CameraOptions = { center: { latitude: 10, longitude: 20 }, zoom: 14 };
 
-async function mount(controller: MapsController, order: string[], options: { loadNearbySpots?: boolean } = {}) {
+interface GestureListeners {
+  onScroll?: (phase: MapGesturePhase) => void;
+  onZoom?: (phase: Exclude<MapGesturePhase, 'move'>) => void;
+}
+
+async function mount(controller: MapsController, order: string[], options: { loadNearbySpots?: boolean } & GestureListeners = {}) {
   const view = render(
     <NavigatorView
       initialRoute="/"
@@ -75,6 +81,8 @@ async function mount(controller: MapsController, order: string[], options: { loa
               cameraOptions={CAMERA}
               controller={controller}
               loadNearbySpots={options.loadNearbySpots}
+              onScroll={options.onScroll}
+              onZoom={options.onZoom}
               onMapCreated={async () => void order.push('onMapCreated')}
             />
           ),
@@ -121,6 +129,20 @@ describe('AppMapWidget', () => {
     const tab = recordingController(other);
     await mount(tab.controller, other, { loadNearbySpots: false });
     expect(other).toEqual(['initialize', 'onMapCreated']);
+  });
+
+  it.each([
+    ['a flight to a point', (c: MapsController) => c.moveCamera(1, 2, { zoom: 16 }), []],
+    ['the recenter flight', (c: MapsController) => c.flyTo({ center: { latitude: 1, longitude: 2 }, zoom: 15, bearing: 0, pitch: 0 }, { duration: 1000 }), []],
+    ['a jump to another zoom', (c: MapsController) => c.flyTo({ zoom: 9 }), []],
+    ['a drag by the driver', (c: MapsController) => (c.map as FakeMapView).gesture('drag'), ['scroll start', 'scroll move', 'scroll end']],
+    ['a pinch by the driver', (c: MapsController) => (c.map as FakeMapView).gesture('zoom'), ['zoom start', 'zoom end']],
+  ] as const)('passes on only the driver\'s own pans and zooms: %s', async (_name, move, heard) => {
+    const { controller } = recordingController([]);
+    const seen: string[] = [];
+    await mount(controller, [], { onScroll: (phase) => seen.push(`scroll ${phase}`), onZoom: (phase) => seen.push(`zoom ${phase}`) });
+    await move(controller);
+    expect(seen).toEqual(heard);
   });
 
   it('shows only the gate while permission is missing: no map, the controller stays detached', async () => {

@@ -4,7 +4,7 @@
 import { MapSpotsProvider } from '../../../backend/map_spots/map_spots_provider';
 import type { MapsController } from '../../../backend/maps/maps_controller';
 import { subscribeAppLifecycle, type AppLifecycleState } from '../../../platform/app_lifecycle/app_lifecycle';
-import type { CameraOptions, MapTapEvent, MapView } from '../../../platform/map_view/map_view';
+import type { CameraOptions, MapCameraEvent, MapTapEvent, MapView } from '../../../platform/map_view/map_view';
 import { platform } from '../../../platform/platform';
 import { LocationPermissionHelper, LocationPermissionState } from '../../../utils/location_permission_helper';
 import { logError } from '../../../lib/my_print';
@@ -19,7 +19,9 @@ export interface AppMapWidgetProps {
   /** The owner's set-up once its controller is attached; awaited. */
   onMapCreated: (map: MapView) => Promise<void> | void;
   controller: MapsController;
+  /** The driver's pans; the map's own camera moves are not passed on. */
   onScroll?: ((phase: MapGesturePhase) => void) | null;
+  /** The driver's zooms (pinch, wheel, double tap); the map's own camera moves are not passed on. */
   onZoom?: ((phase: Exclude<MapGesturePhase, 'move'>) => void) | null;
   onTap?: ((event: MapTapEvent) => void) | null;
   /** The view runs its own query of the spots around the user onto the nearby layer (default true). */
@@ -64,11 +66,13 @@ export class _AppMapWidgetState extends MySafeState<AppMapWidgetProps> {
         unsubscribe.push(
           map.on('styleLoaded', () => this._handleStyleLoaded()),
           map.on('tap', (event) => this.widget.onTap?.(event)),
-          map.on('dragStart', () => this.widget.onScroll?.('start')),
-          map.on('drag', () => this.widget.onScroll?.('move')),
-          map.on('dragEnd', () => this.widget.onScroll?.('end')),
-          map.on('zoomStart', () => this.widget.onZoom?.('start')),
-          map.on('zoomEnd', () => this.widget.onZoom?.('end')),
+          // The owner hears of the driver's pans and zooms only: the map also zooms for the
+          // owner's own camera moves, and those must not count as the driver looking elsewhere.
+          map.on('dragStart', gestureOnly(() => this.widget.onScroll?.('start'))),
+          map.on('drag', gestureOnly(() => this.widget.onScroll?.('move'))),
+          map.on('dragEnd', gestureOnly(() => this.widget.onScroll?.('end'))),
+          map.on('zoomStart', gestureOnly(() => this.widget.onZoom?.('start'))),
+          map.on('zoomEnd', gestureOnly(() => this.widget.onZoom?.('end'))),
         );
         return this._onMapCreated(map);
       })
@@ -156,4 +160,10 @@ export class _AppMapWidgetState extends MySafeState<AppMapWidgetProps> {
     this._nearbySpotsProvider?.dispose();
     super.dispose();
   }
+}
+
+function gestureOnly(pass: () => void): (event: MapCameraEvent) => void {
+  return (event) => {
+    if (event.gesture) pass();
+  };
 }

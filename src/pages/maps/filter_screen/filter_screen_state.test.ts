@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../../framework/build_context';
+import { MapSpotsProvider } from '../../../backend/map_spots/map_spots_provider';
+import { Stream, type StreamSink } from '../../../lib/stream';
 import { FilterResultModel } from '../../../models/filter/filter_result_model';
 import { LocationSearchModel } from '../../../models/location_search/location_search_model';
+import type { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import { FakeClock } from '../../../platform/clock/fake_clock';
 import { withTestBed } from '../../../test_support/test_bed';
 import { MySnackBar } from '../../../utils/my_snack_bar';
@@ -49,5 +52,18 @@ describe('the filter screen', () => {
     const state = open(null);
     await state.cameraReady;
     expect(state._initialCameraOptions).toEqual({ center: null, zoom: 2 });
+  });
+
+  it('closing the screen ends the small map\'s nearby query at once, not at its next answer', async () => {
+    const state = open(null);
+    const controller = state._mapsController;
+    let sink: StreamSink<ParkingSpotModel[]> | null = null;
+    controller.repository.streamSpotsWithinRadius = () => new Stream<ParkingSpotModel[]>((s) => void (sink = s));
+    // The query the map view runs on the screen's controller.
+    await controller.streamSpotsWithinRadius(null, new MapSpotsProvider(), 22.3, 73.18, 2, { renderOnNearbyLayer: true });
+    expect(sink!.isClosed).toBe(false);
+    state.dispose();
+    expect(sink!.isClosed).toBe(true);
+    expect(controller.spotSubscription).toBeNull();
   });
 });

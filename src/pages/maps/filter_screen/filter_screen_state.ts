@@ -124,6 +124,8 @@ export class _FilterScreenState extends PlaceSearchState<FilterScreenProps> {
   override dispose(): void {
     this._stopFocusListener?.();
     this._cancelSearch();
+    // The small map's nearby query runs on this controller; it ends with the screen, not at its next answer.
+    this._mapsController.dispose();
     super.dispose();
   }
 }

@@ -1,5 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DependencyInjection } from '../../../backend/common/dependency_injection';
+import { MapsController } from '../../../backend/maps/maps_controller';
 import type { BuildContext } from '../../../framework/build_context';
+import { Geohash } from '../../../lib/geohash';
+import { UserModel } from '../../../models/user_model/user_model';
+import { LocalDocumentStore } from '../../../platform/document_store/local_document_store';
+import { MyToast } from '../../../utils/my_toast';
 import { ParkingSpotModel } from '../../../models/spot_model/parking_spot_model';
 import { LocalHttpClient } from '../../../platform/http/local_http';
 import { createMapVendorStandIn } from '../../../platform/http/map_vendor_stand_in';
@@ -84,5 +90,53 @@ describe('the spot sheet', () => {
     state.initState();
     await state.routeInfoLoaded;
     expect([state.distanceText, state.durationText, shown.distanceKm]).toEqual(['3.2 km', 'Loading...', 3.21]);
+  });
+});
+
+describe('reporting from the sheet', () => {
+  const context = { mounted: true } as unknown as BuildContext;
+  let store: LocalDocumentStore;
+  let feedController: MapsController;
+
+  beforeEach(async () => {
+    store = new LocalDocumentStore();
+    setPlatform(testPlatform({ documentStore: store, http, location: new FakeLocationService({ position: makePosition({ latitude: 22.3075, longitude: 73.181 }) }) }));
+    DependencyInjection.resetForTests();
+    MyToast.resetForTests();
+    DependencyInjection.myAuthenticationProvider.loggedInUserModel.set(new UserModel({ userId: 'u1' }), { isNotify: false });
+    await store.doc('spots/s1').set({ id: 's1', location: { lat: 22.3075, lng: 73.181 }, geohash: Geohash.encode(22.3075, 73.181), spotFakeReports: [], spotTakenReports: [] });
+    // The map tab's live query keeps the app-wide feed, as it does while the sheet is open.
+    feedController = new MapsController();
+    await feedController.streamSpotsWithinRadius(null, DependencyInjection.mapSpotsProvider, 22.3075, 73.181, 2);
+    await vi.waitFor(() => expect(DependencyInjection.mapSpotsProvider.nearbySpots.length).toBe(1));
+  });
+  afterEach(() => {
+    feedController.dispose();
+    MyToast.resetForTests();
+    DependencyInjection.resetForTests();
+  });
+
+  it.each([
+    ['taken', 'Spot marked as taken!', 'You have already reported this spot as taken'],
+    ['fake', 'Spot reported as fake!', 'You have already reported this spot as fake'],
+  ])('a second %s report of the tapped spot is refused without a write, after the live query has brought the stored report', async (kind, success, already) => {
+    const feed = DependencyInjection.mapSpotsProvider.nearbySpots;
+    const tapped = feed.getList()[0];
+    const state = openSheet(tapped);
+    const writes = vi.spyOn(state.mapSpotController.repository, 'updateSpotStatus');
+    const toasts: string[] = [];
+    let lastId = 0;
+    MyToast.manager.subscribe(() => {
+      const toast = MyToast.manager.current;
+      if (toast && toast.id !== lastId) {
+        lastId = toast.id;
+        toasts.push(toast.message);
+      }
+    });
+    await state.report(context, kind);
+    await vi.waitFor(() => expect(feed.getList()[0]).not.toBe(tapped));
+    await state.report(context, kind);
+    expect(toasts).toEqual([success, already]);
+    expect(writes).toHaveBeenCalledTimes(1);
   });
 });

@@ -238,6 +238,36 @@ describe('reporting the spot', () => {
     await flow;
   });
 
+  it.each([
+    ['taken', 'Spot marked as taken!', 'You have already reported this spot as taken'],
+    ['fake', 'Spot reported as fake!', 'You have already reported this spot as fake'],
+  ])('as %s a second time on the same page is refused, not written and not thanked', async (kind, success, already) => {
+    signIn();
+    await storedSpot();
+    const toasts = toastsSeen();
+    // A spot opened from the inbox is no record of the feed's.
+    const { state, dialogs } = await openedOn(spotOf());
+    const writes = vi.spyOn(state.mapSpotController.repository, 'updateSpotStatus');
+    const first = state._showReportSpotDialog();
+    await answer(dialogs, kind);
+    await vi.waitFor(() => expect(dialogs).toHaveLength(2));
+    await answer(dialogs, null);
+    await first;
+
+    const second = state._showReportSpotDialog();
+    await answer(dialogs, kind);
+    await vi.waitFor(() => expect(toasts).toHaveLength(2));
+    await flushMicrotasks();
+    expect(toasts).toEqual([
+      { message: success, success: true },
+      { message: already, success: false },
+    ]);
+    expect(writes).toHaveBeenCalledTimes(1);
+    // The two questions and one thanks.
+    expect(dialogs).toHaveLength(3);
+    await second;
+  });
+
   it('that fails keeps the failure message and thanks nobody', async () => {
     signIn();
     const toasts = toastsSeen();
