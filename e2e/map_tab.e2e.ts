@@ -74,7 +74,7 @@ async function countDebounces(context: BrowserContext): Promise<void> {
 }
 
 /** The shown map has ended its flight and the tab has no re-query waiting. */
-function mapAtRest(page: Page): Promise<boolean> {
+function settledWithNoRequery(page: Page): Promise<boolean> {
   return page.evaluate(() => {
     type MapLike = { getContainer(): HTMLElement; isMoving(): boolean };
     const hook = window as unknown as { __kerbloom?: { maps?: MapLike[] }; __e2ePendingDebounces: () => number };
@@ -199,7 +199,7 @@ describe('the map tab', () => {
     await expect.poll(() => tab.getByRole('button', { name: 'Recenter' }).isVisible()).toBe(true);
     await screenshot(page, 'map_tab_searched_place');
     // The flight there is the app's own move, not the driver's: the query at the feed's radius stays.
-    await expect.poll(() => mapAtRest(page)).toBe(true);
+    await expect.poll(() => settledWithNoRequery(page)).toBe(true);
     expect(queriedRadii(logs, mark)).toEqual([feedRadius]);
 
     // The nearby list shows the feed's cards: both spots within that radius of the place.
@@ -221,7 +221,7 @@ describe('the map tab', () => {
     mark = logs.length;
     await tab.getByRole('button', { name: 'Recenter' }).click();
     await expect.poll(() => queriedRadii(logs, mark), { timeout: 15_000 }).toEqual([feedRadius]);
-    await expect.poll(() => mapAtRest(page)).toBe(true);
+    await expect.poll(() => settledWithNoRequery(page)).toBe(true);
     expect(queriedRadii(logs, mark)).toEqual([feedRadius]);
     expect(await tab.getByRole('button', { name: 'Recenter' }).count()).toBe(0);
     await expect.poll(() => count(page), { timeout: 15_000 }).toBe(10);
