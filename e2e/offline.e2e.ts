@@ -26,6 +26,9 @@ async function openMainScreenSignedIn(context: BrowserContext): Promise<{ page: 
   const logs = watchConsole(page);
   await page.goto('/');
   await expect.poll(() => topPage(page, '/MainScreen').isVisible(), { timeout: 20_000, message: logs.join('\n') }).toBe(true);
+  // The tabs' own code is in once the bar and the home tab's bell are drawn.
+  await expect.poll(() => page.locator('[data-bar-item="1"]').isVisible(), { timeout: 20_000, message: logs.join('\n') }).toBe(true);
+  await expect.poll(() => page.getByTestId('home-bell').filter({ visible: true }).count(), { timeout: 20_000 }).toBe(1);
   return { page, logs };
 }
 

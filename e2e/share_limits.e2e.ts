@@ -107,7 +107,8 @@ describe('limits beyond one tab', () => {
     const formB = shareTab(tabB);
     await expect.poll(() => formB.getByText('Tap to change photo').isVisible()).toBe(true);
     await formB.getByRole('button', { name: 'Share This Spot' }).click();
-    await expect.poll(() => toast(tabB).textContent()).toMatch(/^Please wait 4 minutes \d+ seconds? before sharing again\.$/);
+    // What is left of the 5 minutes depends on how soon after the first share the tap comes.
+    await expect.poll(() => toast(tabB).textContent()).toMatch(/^Please wait (4 minutes \d+ seconds?|5 minutes 0 seconds) before sharing again\.$/);
     await expect.poll(() => toast(tabB).isVisible()).toBe(true);
     await screenshot(tabB, 'share_limits_tab_b_refused');
     expect(await spotsOf(context, userId)).toEqual([shared]);

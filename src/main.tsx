@@ -11,7 +11,8 @@ import { appInitServices } from './backend/app_init_controller/app_init_services
 import { connectAppFeatures } from './app_wiring';
 import { MapboxConfig } from './configs/mapbox_config';
 import { MyApp } from './myapp';
-import { preloadSelectCountryLanguageScreen } from './route_table';
+import { preloadMainScreenTabs, preloadSelectCountryLanguageScreen } from './route_table';
+import { PrefKeys } from './constants/pref_keys';
 import { StartFailureView } from './widgets/start_failure_view';
 import { setMapAccessToken } from './platform/map_sdk/map_sdk';
 import { loadPlatform } from './platform/load_platform';
@@ -89,6 +90,8 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
   const shouldShowSelectScreen = await appInitController.checkNavigateToOnBoardingScreen();
   // The first screen's own code is fetched while the splash is up, not after it.
   if (shouldShowSelectScreen) void preloadSelectCountryLanguageScreen();
+  // A stored sign-in most likely ends on the main screen: its tabs are fetched during the splash.
+  else if ((await platform().preferences.get(PrefKeys.isLogin)) === true) void preloadMainScreenTabs().catch(() => undefined);
 
   (options.startRootView ?? renderRootView)(container);
   onRootViewStarted();

@@ -48,6 +48,11 @@ runAfterFirstScreen(() => {
   for (const next of [HomeScreen, MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen, SelectCountryLanguageScreen, SecondaryWelcomeScreen]) void next.preload();
 });
 
+/** Fetches the main screen's tabs, for a signed-in start-up: they are its first screen after the splash. */
+export function preloadMainScreenTabs(): Promise<void> {
+  return Promise.all([HomeScreen, MapsScreen, ShareSpotScreen, RewardsScreen, ProfileScreen].map((tab) => tab.preload())).then(() => undefined);
+}
+
 /** Fetches the country and language screen's code, for a start-up that knows it comes first. */
 export function preloadSelectCountryLanguageScreen(): Promise<void> {
   return SelectCountryLanguageScreen.preload();

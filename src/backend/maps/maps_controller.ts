@@ -329,10 +329,16 @@ export class MapsController {
       const key = color !== null ? MapUtils.coloredMarkerKey(asset, color) : `${asset}_${MARKER_SIZE}`;
       let image = images.get(key);
       if (!image) {
-        image =
-          color !== null
-            ? await MapUtils.getColoredMarkerBytes(asset, color)
-            : ((await this._loadResizedMarker(asset, MARKER_SIZE)) ?? (await MapUtils.loadMarkerBytes(asset)));
+        try {
+          image =
+            color !== null
+              ? await MapUtils.getColoredMarkerBytes(asset, color)
+              : ((await this._loadResizedMarker(asset, MARKER_SIZE)) ?? (await MapUtils.loadMarkerBytes(asset)));
+        } catch (error) {
+          // Offline, a marker picture not fetched yet cannot be drawn; the next drawing tries again.
+          MyPrint.printOnConsole(`Error in MapsController._addMarkersWithTap(): marker "${asset}" could not be loaded: ${errorText(error)}`);
+          continue;
+        }
         images.set(key, image);
       }
       if (!isCurrent()) return null;

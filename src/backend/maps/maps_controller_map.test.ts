@@ -8,7 +8,7 @@ import { FakeMapView, FakeMapViewPort, FakeMarkerImageCodec, type FakePointAnnot
 import { channelError } from '../../platform/map_view/map_view';
 import { setPlatform, testPlatform } from '../../platform/platform';
 import { captureDebugPrints } from '../../lib/debug_print';
-import { MapUtils } from '../../utils/map_utils';
+import { MapUtils, SPOT_MARKER_ASSET } from '../../utils/map_utils';
 import { SpotLifecycleHelper } from '../../utils/spot_lifecycle_helper';
 import { Stream, type StreamSink } from '../../lib/stream';
 import { DependencyInjection } from '../common/dependency_injection';
@@ -107,6 +107,24 @@ describe('attaching', () => {
 });
 
 describe('drawing markers', () => {
+  it('a marker picture that cannot be fetched (offline) leaves its spot out, logged, and the next drawing has it', async () => {
+    const { controller, map } = await attached();
+    const lines: string[] = [];
+    const log = vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+    try {
+      codec.missing.add(SPOT_MARKER_ASSET);
+      await expect(controller.renderSpots([spot('a'), spot('b', { lat: 1 })])).resolves.toBeUndefined();
+      expect(main(map).annotations).toHaveLength(0);
+      expect(lines.some((line) => line.includes(`Error in MapsController._addMarkersWithTap(): marker "${SPOT_MARKER_ASSET}" could not be loaded`))).toBe(true);
+
+      codec.missing.delete(SPOT_MARKER_ASSET);
+      await controller.renderSpots([spot('a'), spot('b', { lat: 1 })]);
+      expect(main(map).annotations).toHaveLength(2);
+    } finally {
+      log.mockRestore();
+    }
+  });
+
   it('a drawing started while an older one runs leaves only the newest markers and tap subscription', async () => {
     const { controller, map } = await attached();
     const tapped: string[] = [];
