@@ -5,6 +5,7 @@ import { enUS, hiIN, trTR, type Localization } from '@mui/material/locale';
 import { Locale } from './localization/locale';
 import { Translator, type TableSource, type TextTable, type TranslatorDelegate, type TranslatorTable } from './localization/translator';
 import { enTranslations } from './localization/translations/en';
+import { runAfterFirstScreen } from './framework/first_screen';
 
 /** One configured UI language. English is built in; the others' tables load when first chosen. */
 export class _LocaleConfig {
@@ -208,7 +209,8 @@ export class AppLocalizations {
   private static async _setUp(storedCode: string | null): Promise<void> {
     const translator = Translator.instance;
     await translator.ensureInitialized();
-    await AppLocalizations._loadDateFormatData();
+    // The first screen shows no dates: their data loads once it is drawn.
+    runAfterFirstScreen(() => AppLocalizations._loadDateFormatData());
     const configs = AppLocalizations._localeConfigs;
     const startCode = storedCode !== null && configs.some((config) => config.languageCode === storedCode) ? storedCode : 'en';
     // The translator starts in its own stored language when it has one, else in the start code: the
@@ -228,7 +230,7 @@ export class AppLocalizations {
   }
 
   // The platform's Intl carries the date data; building one formatter per locale loads it up front.
-  private static async _loadDateFormatData(): Promise<void> {
+  private static _loadDateFormatData(): void {
     for (const config of AppLocalizations._localeConfigs) {
       new Intl.DateTimeFormat(config.locale.toLanguageTag(), { dateStyle: 'medium', timeStyle: 'short' }).format(0);
     }
