@@ -1,7 +1,7 @@
 // The root's language set-up: the three UI languages in their fixed order, the options the language
 // pickers show, the one-time start of the translator, and what the app shell needs from it.
 
-import { enUS, hiIN, trTR, type Localization } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 import { Locale } from './localization/locale';
 import { Translator, type TableSource, type TextTable, type TranslatorDelegate, type TranslatorTable } from './localization/translator';
 import { enTranslations } from './localization/translations/en';
@@ -87,12 +87,14 @@ export interface CupertinoLocalizations {
   readonly postMeridiem: string;
 }
 
-const materialLocalizations: Readonly<Record<string, Localization>> = { en: enUS, tr: trTR, hi: hiIN };
+/** The Material components' texts of each language whose table is loaded; English is always there. */
+const materialLocalizations: Record<string, Localization> = { en: enUS };
+const materialLanguages = new Set(['en', 'tr', 'hi']);
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ur']);
 
 const materialDelegate: LocalizationsDelegate<Localization> = {
   name: 'material',
-  isSupported: (locale) => locale.languageCode in materialLocalizations,
+  isSupported: (locale) => materialLanguages.has(locale.languageCode),
   load: (locale) => materialLocalizations[locale.languageCode] ?? enUS,
 };
 
@@ -138,14 +140,22 @@ export class AppLocalizations {
         new _LocaleConfig({
           languageCode: 'tr',
           countryCode: 'TR',
-          translations: async () => (await import('./localization/translations/tr')).trTranslations,
+          translations: async () => {
+            const [{ trTranslations }, { material }] = await Promise.all([import('./localization/translations/tr'), import('./localization/material/tr')]);
+            materialLocalizations.tr = material;
+            return trTranslations;
+          },
           titleKey: 'languageTurkish',
           fallbackTitle: 'Türkçe',
         }),
         new _LocaleConfig({
           languageCode: 'hi',
           countryCode: 'IN',
-          translations: async () => (await import('./localization/translations/hi')).hiTranslations,
+          translations: async () => {
+            const [{ hiTranslations }, { material }] = await Promise.all([import('./localization/translations/hi'), import('./localization/material/hi')]);
+            materialLocalizations.hi = material;
+            return hiTranslations;
+          },
           titleKey: 'languageHindi',
           fallbackTitle: 'Hindi',
         }),
