@@ -1,10 +1,11 @@
 // The root's language set-up: the three UI languages in their fixed order, the options the language
 // pickers show, the one-time start of the translator, and what the app shell needs from it.
 
-import { enUS, hiIN, trTR, type Localization } from '@mui/material/locale';
+import { enUS, type Localization } from '@mui/material/locale';
 import { Locale } from './localization/locale';
 import { Translator, type TableSource, type TextTable, type TranslatorDelegate, type TranslatorTable } from './localization/translator';
 import { enTranslations } from './localization/translations/en';
+import { runAfterFirstScreen } from './framework/first_screen';
 
 /** One configured UI language. English is built in; the others' tables load when first chosen. */
 export class _LocaleConfig {
@@ -86,12 +87,14 @@ export interface CupertinoLocalizations {
   readonly postMeridiem: string;
 }
 
-const materialLocalizations: Readonly<Record<string, Localization>> = { en: enUS, tr: trTR, hi: hiIN };
+/** The Material components' texts of each language whose table is loaded; English is always there. */
+const materialLocalizations: Record<string, Localization> = { en: enUS };
+const materialLanguages = new Set(['en', 'tr', 'hi']);
 const rightToLeftLanguages = new Set(['ar', 'fa', 'he', 'ur']);
 
 const materialDelegate: LocalizationsDelegate<Localization> = {
   name: 'material',
-  isSupported: (locale) => locale.languageCode in materialLocalizations,
+  isSupported: (locale) => materialLanguages.has(locale.languageCode),
   load: (locale) => materialLocalizations[locale.languageCode] ?? enUS,
 };
 
@@ -137,14 +140,22 @@ export class AppLocalizations {
         new _LocaleConfig({
           languageCode: 'tr',
           countryCode: 'TR',
-          translations: async () => (await import('./localization/translations/tr')).trTranslations,
+          translations: async () => {
+            const [{ trTranslations }, { material }] = await Promise.all([import('./localization/translations/tr'), import('./localization/material/tr')]);
+            materialLocalizations.tr = material;
+            return trTranslations;
+          },
           titleKey: 'languageTurkish',
           fallbackTitle: 'Türkçe',
         }),
         new _LocaleConfig({
           languageCode: 'hi',
           countryCode: 'IN',
-          translations: async () => (await import('./localization/translations/hi')).hiTranslations,
+          translations: async () => {
+            const [{ hiTranslations }, { material }] = await Promise.all([import('./localization/translations/hi'), import('./localization/material/hi')]);
+            materialLocalizations.hi = material;
+            return hiTranslations;
+          },
           titleKey: 'languageHindi',
           fallbackTitle: 'Hindi',
         }),
@@ -208,7 +219,8 @@ export class AppLocalizations {
   private static async _setUp(storedCode: string | null): Promise<void> {
     const translator = Translator.instance;
     await translator.ensureInitialized();
-    await AppLocalizations._loadDateFormatData();
+    // The first screen shows no dates: their data loads once it is drawn.
+    runAfterFirstScreen(() => AppLocalizations._loadDateFormatData());
     const configs = AppLocalizations._localeConfigs;
     const startCode = storedCode !== null && configs.some((config) => config.languageCode === storedCode) ? storedCode : 'en';
     // The translator starts in its own stored language when it has one, else in the start code: the
@@ -228,7 +240,7 @@ export class AppLocalizations {
   }
 
   // The platform's Intl carries the date data; building one formatter per locale loads it up front.
-  private static async _loadDateFormatData(): Promise<void> {
+  private static _loadDateFormatData(): void {
     for (const config of AppLocalizations._localeConfigs) {
       new Intl.DateTimeFormat(config.locale.toLanguageTag(), { dateStyle: 'medium', timeStyle: 'short' }).format(0);
     }

@@ -11,6 +11,8 @@ import { uninstallGuardedZoneForTests } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
 import { RootErrorBoundary } from './framework/root_error_boundary';
 import { SpotLifecycleHelper } from './utils/spot_lifecycle_helper';
+import { PrefKeys } from './constants/pref_keys';
+import { AppAssets } from './constants/app_assets';
 import { BrowserStorageRefused } from './platform/browser_storage';
 import { START_FAILURE_TEXT, STORAGE_REFUSED_TEXT, StartFailureView } from './widgets/start_failure_view';
 
@@ -70,15 +72,21 @@ describe('the start-up body', () => {
     expect(HiveManager.instance.defaultBox).not.toBeNull();
     expect(configsLoader).toHaveBeenCalledTimes(1);
     expect(started).toEqual(['root view']);
-    // Polls at 0, 10 and 20 ms; the third found it, seen mounted after the next 10 ms.
-    expect(bed.logs.lines).toContain('Context got in 30 ms');
+    // Polls at 0, 10 and 20 ms; the third found it mounted, with no wait after it.
+    expect(bed.logs.lines).toContain('Context got in 20 ms');
     expect(bed.logs.has('All Data Getting Completed')).toBe(true);
     expect(bed.opened).toEqual(['/select-country-language']);
     expect(bed.crashReporter.records).toEqual([]);
     expect(bed.logs.lines.join('\n')).not.toContain('pk.public-test-token');
   });
 
-  it('starts the root view before the local store is first read', async () => {
+  it.each([
+    // A store that may hold much is read only once the splash is up.
+    ['after the first one', false, ['root view', 'seed the local backend', 'read the spot phases']],
+    // The store is empty then: seeding it goes on beside the root view's first render.
+    ['the very first', null, ['seed the local backend', 'root view', 'read the spot phases']],
+  ])('on a start %s, the local store is read in its turn', async (_case, isFirst, order) => {
+    if (isFirst !== null) await bed.preferences.set(PrefKeys.isFirst, isFirst);
     const steps: string[] = [];
     setAppInitServices({
       seedLocalBackend: async () => void steps.push('seed the local backend'),
@@ -91,8 +99,18 @@ describe('the start-up body', () => {
 
     await runStartUp(options({ startRootView: () => void steps.push('root view') }));
 
-    expect(steps).toEqual(['root view', 'seed the local backend', 'read the spot phases']);
+    expect(steps).toEqual(order);
     expect(bed.opened).toEqual(['/select-country-language']);
+  });
+
+  it('the first screens\' pictures are being decoded before the root view starts', async () => {
+    navigatorFromPoll(1);
+    let requestedBeforeRootView: string[] = [];
+
+    await runStartUp(options({ startRootView: () => void (requestedBeforeRootView = [...bed.images.requests]) }));
+
+    expect(requestedBeforeRootView).toEqual(expect.arrayContaining(AppAssets.firstScreenImages));
+    expect(bed.logs.has('All Data Getting Completed')).toBe(true);
   });
 
   it('work for later screens waits until a page other than the splash has drawn something', async () => {

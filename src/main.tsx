@@ -88,10 +88,21 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
   await HiveManager.instance.initializeDefaultBox();
 
   const shouldShowSelectScreen = await appInitController.checkNavigateToOnBoardingScreen();
-  // The first screen's own code is fetched while the splash is up, not after it.
+  // The first screen's own code and pictures are fetched while the splash is up, not after it.
   if (shouldShowSelectScreen) void preloadSelectCountryLanguageScreen();
   // A stored sign-in most likely ends on the main screen: its tabs are fetched during the splash.
   else if ((await platform().preferences.get(PrefKeys.isLogin)) === true) void preloadMainScreenTabs().catch(() => undefined);
+  appInitController.startFirstScreenImages();
+
+  const readStore = async () => {
+    await appInitServices().seedLocalBackend();
+    await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
+  };
+  // On a first start the store has nothing to read yet, so seeding it cannot hold the splash back:
+  // it runs beside the root view's first render. Any other start reads it once the splash is drawn.
+  const earlyStoreRead = appInitController.isFirstStart ? readStore() : null;
+  // Its failure is raised where it is awaited below, not as an unhandled rejection meanwhile.
+  earlyStoreRead?.catch(() => {});
 
   (options.startRootView ?? renderRootView)(container);
   onRootViewStarted();
@@ -106,11 +117,7 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
   // The local store reads every stored document at its first use: the splash is on screen by then,
   // so a large store does not keep the page blank. The store and the pictures do not wait for each other.
   await afterNextPaint(clock);
-  const readStore = async () => {
-    await appInitServices().seedLocalBackend();
-    await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
-  };
-  await Promise.all([readStore(), appInitController.getAllAppData(context)]);
+  await Promise.all([earlyStoreRead ?? readStore(), appInitController.getAllAppData(context)]);
 
   await appInitController.performInitialAppOpeningOperations(context, shouldShowSelectScreen, startTime);
   void waitForFirstScreen(container).then(markFirstScreenDrawn);
@@ -132,14 +139,15 @@ async function waitForFirstScreen(container: HTMLElement): Promise<void> {
 /** The root navigator's context once it is mounted; null (logged) when it does not come up in time. */
 async function waitForRootNavigator(startTime: number): Promise<BuildContext | null> {
   const clock = platform().clock;
-  let context: BuildContext | null = null;
+  let context: BuildContext | null;
   for (;;) {
+    // Looked at before each wait, so a navigator that is already up costs no poll interval.
+    context = appInitServices().rootNavigatorContext();
     if (context !== null && ContextExtension.checkMounted(context)) break;
     if (clock.now() - startTime >= ROOT_NAVIGATOR_WAIT_LIMIT_MS) {
       MyPrint.printOnConsole(`The root navigator did not come up within ${ROOT_NAVIGATOR_WAIT_LIMIT_MS} ms; the start-up stops here`);
       return null;
     }
-    context = appInitServices().rootNavigatorContext();
     await clock.delay(ROOT_NAVIGATOR_POLL_MS);
   }
   MyPrint.printOnConsole(`Context got in ${clock.now() - startTime} ms`);

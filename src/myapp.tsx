@@ -81,7 +81,8 @@ function AppShell({ themeData, locale, navigatorObservers }: AppShellProps) {
   const title = LocalizationLookup.localized('appTitle', APP_TITLE);
   const theme = useMemo(() => {
     const localization = componentLocalization(Locale.parse(languageTag));
-    return localization ? createTheme(themeData.mui, localization) : themeData.mui;
+    // English has no texts of its own to add (MUI's defaults are English): no second theme to build.
+    return localization && Object.keys(localization).length > 0 ? createTheme(themeData.mui, localization) : themeData.mui;
   }, [themeData, languageTag]);
 
   useEffect(() => {

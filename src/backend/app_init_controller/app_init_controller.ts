@@ -32,6 +32,9 @@ export class AppInitController {
   /** The build flavour, set by `initApp`; only its log line shows it. */
   static flavor: BuildFlavor | null = null;
 
+  /** True once `checkNavigateToOnBoardingScreen` has found that the app never started here before. */
+  isFirstStart = false;
+
   async initApp(): Promise<void> {
     const tag = MyUtils.getNewId();
     MyPrint.printOnConsole('AppInitController().initApp() called', { tag });
@@ -68,6 +71,7 @@ export class AppInitController {
     MyPrint.printOnConsole(`hasCompleted:${hasCompleted}`, { tag });
 
     const shouldShowSelectScreen = isFirst === false ? hasCompleted !== true : true;
+    this.isFirstStart = isFirst !== false;
 
     if (isFirst !== false) {
       // Nothing waits for these; a failure reaches the guarded zone's handler.
@@ -118,6 +122,15 @@ export class AppInitController {
     );
     void Promise.all([first, main, rest]).then(() => MyPrint.printOnConsole('AppInitController().loadAssetImages() Completed', { tag }));
     await first;
+  }
+
+  /**
+   * Starts decoding the first screens' pictures, so that they are ready when the splash ends.
+   * `loadAssetImages` waits for the same decoding and logs a picture that fails.
+   */
+  startFirstScreenImages(): void {
+    const images = platform().assetImages;
+    for (const path of new Set(AppAssets.firstScreenImages)) images.precache(path).catch(() => {});
   }
 
   /** The remote settings, the stored sign-in and the first screen, which replaces the whole stack. */
