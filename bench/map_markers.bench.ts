@@ -6,9 +6,9 @@
 // ratio; the first drawing may take at most REQUIRED_RATIO times the circle layer's time.
 
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { findChromium } from '../e2e/chromium';
 import { startStaticServer } from '../e2e/static_server';
 import type { BenchSample } from '../src/dev/map_bench_page';
 
@@ -17,19 +17,7 @@ const SAMPLES = 9;
 const WARM_UPS = 2;
 const REQUIRED_RATIO = 2;
 
-function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('The map benchmark needs Chromium on PATH (or CHROMIUM_PATH).');
-}
+const chromiumPath = () => findChromium('The map benchmark');
 
 describe('marker drawing against a plain circle layer', () => {
   test('2,000 spots through renderSpots and as circles', async () => {

@@ -5,21 +5,8 @@
 import { createServer } from 'node:http';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
+import { CONTENT_TYPES } from '../e2e/static_server';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
 
 export interface MemoryServer {
   readonly url: string;
@@ -33,7 +20,7 @@ export async function startMemoryServer(rootDir: string): Promise<MemoryServer> 
     for (const name of readdirSync(dir)) {
       const path = join(dir, name);
       if (statSync(path).isDirectory()) read(path);
-      else files.set(`/${relative(root, path).split(sep).join('/')}`, { body: readFileSync(path), type: TYPES[extname(path)] ?? 'application/octet-stream' });
+      else files.set(`/${relative(root, path).split(sep).join('/')}`, { body: readFileSync(path), type: CONTENT_TYPES[extname(path)] ?? 'application/octet-stream' });
     }
   };
   read(root);

@@ -8,11 +8,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { findChromium } from '../e2e/chromium';
+import { DEMO_CENTRE, PHONE_SCREEN } from '../e2e/browser';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 
-/** Where the phone is: the local backend's demo spots lie around it. */
-export const DEMO_CENTRE = Object.freeze({ latitude: 22.3072, longitude: 73.1812 });
 
 /** What a benchmark watches for, by CSS selector; `text` asks for visible text inside it too. */
 export interface Watched {
@@ -38,35 +38,18 @@ export interface FirstPageWeight {
   readonly other: Weight & { readonly paths: readonly string[] };
 }
 
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // not on PATH; try the next name
-    }
-  }
-  throw new Error('The first-page benchmark needs Chromium on PATH (or CHROMIUM_PATH): "sudo apt-get install -y chromium".');
-}
 
 export function launch(): Promise<Browser> {
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
   // Chromium will not start as root without it; nobody else needs it.
   if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return chromium.launch({ executablePath: findChromium('The first-page benchmark'), headless: true, args });
 }
 
 /** A fresh profile on a 375 x 812 phone that allows the page its location. */
 export function phoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
+    ...PHONE_SCREEN,
     baseURL,
     geolocation: DEMO_CENTRE,
     permissions: ['geolocation'],

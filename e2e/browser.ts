@@ -24,6 +24,40 @@ export async function launchBrowser(): Promise<Browser> {
 /** Where the phone is unless a test says otherwise: the local backend's demo spots lie around it. */
 export const DEMO_CENTRE = Object.freeze({ latitude: 22.3072, longitude: 73.1812 });
 
+/** The phone every browser test and benchmark is: a 375 x 812 touch screen in British English. */
+export const PHONE_SCREEN = Object.freeze({
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-GB',
+});
+
+/**
+ * A phone that answers every request for its position at once, at the demo centre. Headless
+ * Chromium's emulated position answers a one-off request for a fresh fix only while no map
+ * watches the position, and the share asks for one with the map's puck watching.
+ */
+export async function steadyGeolocation(context: BrowserContext): Promise<void> {
+  await context.addInitScript(({ latitude, longitude }) => {
+    const fix = () => ({ coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() });
+    const geolocation = navigator.geolocation;
+    let next = 1;
+    const watches = new Map<number, ReturnType<typeof setInterval>>();
+    geolocation.getCurrentPosition = (success) => void setTimeout(() => success(fix() as GeolocationPosition), 20);
+    geolocation.watchPosition = (success) => {
+      const id = next++;
+      setTimeout(() => success(fix() as GeolocationPosition), 20);
+      watches.set(id, setInterval(() => success(fix() as GeolocationPosition), 1000));
+      return id;
+    };
+    geolocation.clearWatch = (id) => {
+      clearInterval(watches.get(id));
+      watches.delete(id);
+    };
+  }, DEMO_CENTRE);
+}
+
 /**
  * A phone that allows the app its location, at `geolocation` (the demo centre by default), so the
  * main screen does not ask first; `geolocation: null` leaves location to the browser's prompt.
@@ -31,11 +65,7 @@ export const DEMO_CENTRE = Object.freeze({ latitude: 22.3072, longitude: 73.1812
 export async function newPhoneContext(browser: Browser, options: { geolocation?: { latitude: number; longitude: number } | null } = {}): Promise<BrowserContext> {
   const geolocation = options.geolocation === undefined ? DEMO_CENTRE : options.geolocation;
   return browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-GB',
+    ...PHONE_SCREEN,
     baseURL: inject('baseUrl'),
     ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
   });

@@ -4,34 +4,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole, withLocalStore, writeDocuments } from './browser';
+import { launchBrowser, newPhoneContext, screenshot, startSignedIn, steadyGeolocation, watchConsole, withLocalStore, writeDocuments } from './browser';
 import { drawnMarkers } from './shown_map';
 
 const PHOTO = readFileSync('public/assets/images/invite_and_refer_img.jpg');
 
-/**
- * A phone that answers every request for its position at once, at the demo centre: headless
- * Chromium answers a one-off request only while no map watches the position.
- */
-async function steadyGeolocation(context: BrowserContext): Promise<void> {
-  await context.addInitScript(({ latitude, longitude }) => {
-    const fix = () => ({ coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() });
-    const geolocation = navigator.geolocation;
-    let next = 1;
-    const watches = new Map<number, ReturnType<typeof setInterval>>();
-    geolocation.getCurrentPosition = (success) => void setTimeout(() => success(fix() as GeolocationPosition), 20);
-    geolocation.watchPosition = (success) => {
-      const id = next++;
-      setTimeout(() => success(fix() as GeolocationPosition), 20);
-      watches.set(id, setInterval(() => success(fix() as GeolocationPosition), 1000));
-      return id;
-    };
-    geolocation.clearWatch = (id) => {
-      clearInterval(watches.get(id));
-      watches.delete(id);
-    };
-  }, DEMO_CENTRE);
-}
 
 const toast = (page: Page) => page.getByTestId('toast');
 const shareTab = (page: Page) => page.locator('[data-tab="2"]');

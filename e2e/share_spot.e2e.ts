@@ -1,35 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, watchConsole } from './browser';
+import { DEMO_CENTRE, launchBrowser, newPhoneContext, screenshot, startSignedIn, steadyGeolocation, watchConsole } from './browser';
 import { drawnMarkers, mapAtRest, onScreen, type DrawnMarker } from './shown_map';
 
 const PHOTO = readFileSync('public/assets/images/invite_and_refer_img.jpg');
 
-/**
- * A phone that answers every request for its position at once, at the demo centre. Headless
- * Chromium's emulated position answers a one-off request for a fresh fix only while no map
- * watches the position, and the share asks for one with the map's puck watching.
- */
-async function steadyGeolocation(context: BrowserContext): Promise<void> {
-  await context.addInitScript(({ latitude, longitude }) => {
-    const fix = () => ({ coords: { latitude, longitude, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null }, timestamp: Date.now() });
-    const geolocation = navigator.geolocation;
-    let next = 1;
-    const watches = new Map<number, ReturnType<typeof setInterval>>();
-    geolocation.getCurrentPosition = (success) => void setTimeout(() => success(fix() as GeolocationPosition), 20);
-    geolocation.watchPosition = (success) => {
-      const id = next++;
-      setTimeout(() => success(fix() as GeolocationPosition), 20);
-      watches.set(id, setInterval(() => success(fix() as GeolocationPosition), 1000));
-      return id;
-    };
-    geolocation.clearWatch = (id) => {
-      clearInterval(watches.get(id));
-      watches.delete(id);
-    };
-  }, DEMO_CENTRE);
-}
 
 /** The markers the shown map has drawn, and where the demo centre lies on it. */
 async function drawnAroundCentre(page: Page): Promise<{ markers: DrawnMarker[]; centre: { x: number; y: number } }> {

@@ -4,7 +4,8 @@ import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 
-const TYPES: Record<string, string> = {
+/** The content type of each served file ending. */
+export const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.mjs': 'text/javascript; charset=utf-8',
@@ -32,7 +33,7 @@ export async function startStaticServer(rootDir: string): Promise<{ url: string;
       const info = await stat(file).catch(() => null);
       if (!info || info.isDirectory()) file = info?.isDirectory() && path !== '/' ? join(file, 'index.html') : join(root, 'index.html');
       const body = await readFile(file).catch(() => readFile(join(root, 'index.html')));
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
+      res.writeHead(200, { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' });
       res.end(body);
     } catch (error) {
       res.writeHead(500).end(String(error));
