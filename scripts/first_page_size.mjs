@@ -3,8 +3,8 @@
 // loads right away with its static imports. Built once per backend, in memory. It misses what the
 // start-up fetches later on its own (bench/first_page.bench.ts measures that in Chromium), so its
 // total is only printed. Fails when the local backend's first page carries Firebase code, when the
-// Firebase one carries the local engine, or when the Firebase build carries a page or module of the
-// local backend only.
+// Firebase one carries the local engine, when either carries the map's data access or the push
+// service, or when the Firebase build carries a page or module of the local backend only.
 
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
@@ -24,6 +24,8 @@ const LOCAL_ENGINE = [
   /src\/platform\/local_blobs\//,
   /src\/platform\/(cloud_functions|file_storage|media_host|push_messaging|google_sign_in)\/local_/,
 ];
+/** The map's data access and the push service: the main screen's code, on neither first page. */
+const MAIN_SCREEN_ONLY = [/src\/backend\/maps\/(maps_repository|maps_web_services|spot_radius_query|map_vendor_api|geohash_prefixes)\./, /src\/service\/fcm_service\./];
 const FIREBASE = [/node_modules\/(firebase|@firebase)\//, /src\/platform\/firebase_/, /src\/platform\/[a-z_]+\/firebase_/];
 
 async function firstPage(backend) {
@@ -76,6 +78,7 @@ export async function measureFirstPage() {
     report.push(`First page on the ${backend} backend, static count: ${kb(page.total)} kB gzipped in ${page.rows.length} files`);
     for (const row of [...page.rows].sort((a, b) => b.gzip - a.gzip)) report.push(`  ${kb(row.gzip).padStart(7)} kB  ${row.name}${row.why === 'backend' ? '  (backend module)' : ''}`);
     report.push(`  (and ${page.fontCount} font files of ${kb(page.fontBytes)} kB, already compressed, fetched as text is drawn)`);
+    failures.push(...offending(page.rows, MAIN_SCREEN_ONLY).map((line) => `Main screen code on the ${backend} first page: ${line}`));
     if (backend === 'local') {
       failures.push(...offending(page.rows, FIREBASE).map((line) => `Firebase code on the local first page: ${line}`));
     } else {

@@ -4,22 +4,22 @@
 import { AppInitController } from './backend/app_init_controller/app_init_controller';
 import { setAccountHooks } from './backend/authentication/account_hooks';
 import { DependencyInjection } from './backend/common/dependency_injection';
-import { MapsRepository } from './backend/maps/maps_repository';
-import { NotificationService } from './service/fcm_service';
+import { readAppSettings } from './backend/maps/app_settings_reads';
 
 export function connectAppFeatures(): void {
   connectAccountFeatures();
   setAccountHooks({
     // Every sign-in ends with the same post-login step as the start-up.
     performPostLoginOperations: () => new AppInitController().performPostLoginOperations(),
-    disposePushService: () => NotificationService.instance.dispose(),
+    // The push service's code is the main screen's: a sign-out fetches it only to stop it.
+    disposePushService: async () => (await import('./service/fcm_service')).NotificationService.instance.dispose(),
   });
 }
 
 /** What the account features read and stop of the settings and the inbox. */
 export function connectAccountFeatures(): void {
   setAccountHooks({
-    getAppSettings: () => new MapsRepository().getAppSettings(),
+    getAppSettings: () => readAppSettings(),
     stopInboxUnreadListener: () => DependencyInjection.notificationProvider.stopUnreadListener(),
   });
 }

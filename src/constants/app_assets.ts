@@ -99,7 +99,8 @@ export class AppAssets {
 
   /**
    * The pictures of the main screen's bar and home tab: decoded during the splash, which lasts
-   * long enough on the signed-in road, without holding a first-run screen back. A new list on every read.
+   * long enough on the signed-in road; before the country and language screen, once it is drawn.
+   * A new list on every read.
    */
   static get mainScreenImages(): string[] {
     return [

@@ -111,6 +111,17 @@ describe('loadAssetImages', () => {
     expect(logLines().filter((line) => order.some((text) => line.endsWith(text))).map((line) => order.find((text) => line.endsWith(text)))).toEqual(order);
   });
 
+  it('before the country and language screen, starts only that screen\'s pictures; the main screen\'s follow once it is drawn', async () => {
+    const controller = new AppInitController();
+    expect(await controller.checkNavigateToOnBoardingScreen()).toBe(true);
+    await controller.getAllAppData(bed.context);
+    expect(new Set(bed.images.requests)).toEqual(new Set(AppAssets.firstScreenImages));
+
+    await drawFirstScreen();
+    expect(bed.images.requests).toEqual(expect.arrayContaining(AppAssets.mainScreenImages));
+    expect(new Set(bed.images.requests).size).toBe(84);
+  });
+
   it.each([
     ['a picture of a first screen', AppAssets.home_icon],
     ['a picture of a later screen', AppAssets.gift_icon],

@@ -35,6 +35,12 @@ export class AppInitController {
   /** True once `checkNavigateToOnBoardingScreen` has found that the app never started here before. */
   isFirstStart = false;
 
+  /**
+   * True once `checkNavigateToOnBoardingScreen` has found that the country and language screen
+   * comes first: the main screen is then several screens away.
+   */
+  private _countryScreenFirst = false;
+
   async initApp(): Promise<void> {
     const tag = MyUtils.getNewId();
     MyPrint.printOnConsole('AppInitController().initApp() called', { tag });
@@ -72,6 +78,7 @@ export class AppInitController {
 
     const shouldShowSelectScreen = isFirst === false ? hasCompleted !== true : true;
     this.isFirstStart = isFirst !== false;
+    this._countryScreenFirst = shouldShowSelectScreen;
 
     if (isFirst !== false) {
       // Nothing waits for these; a failure reaches the guarded zone's handler.
@@ -92,7 +99,8 @@ export class AppInitController {
 
   /**
    * Decodes the pictures of the first screens at once and waits for them; the main screen's are
-   * started meanwhile and the other images once the first screen is drawn, all in the background.
+   * started meanwhile (once the first screen is drawn when the country and language screen comes
+   * first) and the other images once the first screen is drawn, all in the background.
    * One that fails is logged and the others go on.
    */
   async loadAssetImages(_context: BuildContext): Promise<void> {
@@ -116,10 +124,11 @@ export class AppInitController {
     const firstScreens = new Set(AppAssets.firstScreenImages);
     const mainScreen = new Set(AppAssets.mainScreenImages);
     const first = precacheAll(assetImagesToPreCache.filter((path) => firstScreens.has(path)));
-    const main = precacheAll(assetImagesToPreCache.filter((path) => mainScreen.has(path) && !firstScreens.has(path)));
-    const rest = new Promise<unknown>((resolve) =>
-      runAfterFirstScreen(() => resolve(precacheAll(assetImagesToPreCache.filter((path) => !firstScreens.has(path) && !mainScreen.has(path))))),
-    );
+    const afterFirstScreen = (paths: readonly string[]) => new Promise<unknown>((resolve) => runAfterFirstScreen(() => resolve(precacheAll(paths))));
+    const mainPaths = assetImagesToPreCache.filter((path) => mainScreen.has(path) && !firstScreens.has(path));
+    // Before the country and language screen the main screen's pictures would only compete with it.
+    const main = this._countryScreenFirst ? afterFirstScreen(mainPaths) : precacheAll(mainPaths);
+    const rest = afterFirstScreen(assetImagesToPreCache.filter((path) => !firstScreens.has(path) && !mainScreen.has(path)));
     void Promise.all([first, main, rest]).then(() => MyPrint.printOnConsole('AppInitController().loadAssetImages() Completed', { tag }));
     await first;
   }

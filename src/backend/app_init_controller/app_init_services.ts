@@ -10,7 +10,7 @@ import { NavigationOperationParameters } from '../navigation/navigation_operatio
 import { NavigationType } from '../navigation/navigation_type';
 import { RoutePredicates } from '../../framework/navigator/route';
 import { AuthenticationController } from '../authentication/authentication_controller';
-import { MapsRepository } from '../maps/maps_repository';
+import { readSpotStatusConfigs } from '../maps/app_settings_reads';
 import type { BuildContext } from '../../framework/build_context';
 import type { SpotPhaseConfigs } from '../../utils/spot_lifecycle_helper';
 
@@ -110,7 +110,7 @@ const defaults: AppInitServices = {
   // The request asks for alerts, badges and sounds; the device never gets a provisional or critical-alert request.
   requestNotificationPermission: ({ alert, badge, sound }) => platform().pushMessaging.requestPermission({ alert, badge, sound }),
   setForegroundNotificationPresentationOptions: (options) => platform().pushMessaging.setForegroundNotificationPresentationOptions(options),
-  getSpotStatusConfigs: () => new MapsRepository().getSpotStatusConfigs(),
+  getSpotStatusConfigs: () => readSpotStatusConfigs(),
   authenticationProvider: () => DependencyInjection.myAuthenticationProvider,
   authenticationController: () => new AuthenticationController(DependencyInjection.myAuthenticationProvider),
   rootNavigatorContext: () => NavigationController.mainScreenNavigator.currentContext,
@@ -120,9 +120,37 @@ const defaults: AppInitServices = {
   navigateToSecondaryWelcomeScreen: (context) => NavigationController.navigateToSecondaryWelcomeScreen(replacingEverything(context)),
   // The map controller's code is for the main screen: only the signed-in road fetches it, during the splash.
   getCurrentPosition: async () => new (await import('../maps/maps_controller')).MapsController().getCurrentPosition(),
-  streamSpotsWithinRadius: (latitude, longitude, radiusKm) => new MapsRepository().streamSpotsWithinRadius(latitude, longitude, radiusKm),
+  streamSpotsWithinRadius: (latitude, longitude, radiusKm) =>
+    streamOnceLoaded(async () => new (await import('../maps/maps_repository')).MapsRepository().streamSpotsWithinRadius(latitude, longitude, radiusKm)),
   mapSpotsProvider: () => DependencyInjection.mapSpotsProvider,
 };
+
+/**
+ * A spot stream whose code is fetched at the first `listen`: the repository is the main screen's,
+ * so the first page does not carry it. A failure to load it or to build the stream goes to `onError`.
+ */
+export function streamOnceLoaded(load: () => Promise<StartupSpotStream>): StartupSpotStream {
+  return {
+    listen(onData, handlers) {
+      let cancelled = false;
+      let inner: StartupSubscription | null = null;
+      load().then(
+        (stream) => {
+          if (!cancelled) inner = stream.listen(onData, handlers);
+        },
+        (error: unknown) => {
+          if (!cancelled) handlers?.onError?.(error);
+        },
+      );
+      return {
+        cancel: () => {
+          cancelled = true;
+          return inner?.cancel();
+        },
+      };
+    },
+  };
+}
 
 /** Push-by-name removing every route below: the first screen replaces the whole stack. */
 function replacingEverything(context: BuildContext): NavigationOperationParameters {

@@ -2,21 +2,22 @@
 // creation, the fake-spot count and a user's latest spots. Holds no state: every owner makes its
 // own. The map vendor's web services come from `MapsWebServices`.
 
-import { AppSettingsModel } from '../../models/config/app_settings_model';
+import type { AppSettingsModel } from '../../models/config/app_settings_model';
 import type { SpotTimeLimitConfigMap } from '../../models/config/spot_time_limit_config';
 import { DatabaseCreateFirestoreDataModel, DatabaseGetDataRequestModel, type DatabaseCreateDataRequestModel } from '../../models/database/database-request-models';
 import { ParkingSpotModel } from '../../models/spot_model/parking_spot_model';
 import type { CollectionReference, QueryDocumentSnapshot } from '../../platform/document_store/document_store';
 import type { GeoPoint } from '../../platform/document_store/values';
 import { Geohash } from '../../lib/geohash';
-import { logError, MyPrint, stackOf } from '../../lib/my_print';
+import { logError, MyPrint } from '../../lib/my_print';
 import { MyUtils } from '../../utils/my_utils';
 import type { Stream } from '../../lib/stream';
 import { DatabaseCollectionTypes } from '../database/database-collection-types';
 import { DatabaseController } from '../database/database-controller';
 import { MyDatabaseController } from '../database/my-database-controller';
 import { buildGeohashPrefixes } from './geohash_prefixes';
-import { errorText, MapsWebServices } from './maps_web_services';
+import { logStackTrace, readAppSettings, readSpotStatusConfigs } from './app_settings_reads';
+import { MapsWebServices } from './maps_web_services';
 import {
   convertDocToSpot,
   mergeLatestSnapshots,
@@ -28,6 +29,8 @@ import {
   type QueryCentre,
   type SpotDocument,
 } from './spot_radius_query';
+
+export { logStackTrace } from './app_settings_reads';
 
 const FAKE_SPOT_RADIUS_KM = 0.2;
 
@@ -122,44 +125,13 @@ export class MapsRepository extends MapsWebServices {
   }
 
   async getAppSettings(): Promise<AppSettingsModel | null> {
-    const tag = 'MapsRepository.getAppSettings';
-    try {
-      const response = await DatabaseController.instance().getDataFromDatabase(
-        new DatabaseGetDataRequestModel({
-          collection: DatabaseCollectionTypes.getConfigCollection(),
-          dataId: 'AppSettings',
-          databaseTypes: MyDatabaseController.getReadDatabasesList(),
-        }),
-      );
-      const data = response.firestoreResponse?.data;
-      if (!data || Object.keys(data).length === 0) {
-        MyPrint.printOnConsole('No AppSettings document found for config collection', { tag });
-        return null;
-      }
-      return AppSettingsModel.fromMap(data);
-    } catch (error) {
-      logStackTrace('Error in MapsRepository.getAppSettings(): ', error, tag);
-      return null;
-    }
+    return readAppSettings();
   }
 
   /** The freshness phases by name, in the settings' order; empty when there are none. */
   async getSpotStatusConfigs(): Promise<Map<string, SpotTimeLimitConfigMap>> {
-    const tag = 'MapsRepository.getSpotStatusConfigs';
-    try {
-      const settings = await this.getAppSettings();
-      if (settings && settings.spotTimeLimits.size > 0) {
-        const configs = new Map<string, SpotTimeLimitConfigMap>();
-        for (const [name, phase] of settings.spotTimeLimits) configs.set(name, phase.toMap());
-        MyPrint.printOnConsole(`Fetched ${configs.size} spot status configs`, { tag });
-        return configs;
-      }
-      MyPrint.printOnConsole('spotTimeLimits not available in config document', { tag });
-      return new Map();
-    } catch (error) {
-      logStackTrace('Error in MapsRepository.getSpotStatusConfigs(): ', error, tag);
-      return new Map();
-    }
+    // Through this object's own settings read, which a test may replace.
+    return readSpotStatusConfigs(() => this.getAppSettings());
   }
 
   /** The spots reported fake within 200 m of a point, each counted once. */
@@ -218,10 +190,4 @@ export class MapsRepository extends MapsWebServices {
       return null;
     }
   }
-}
-
-/** A failure as the repository logs it: the words and the error, then "StackTrace: " and the trace. */
-export function logStackTrace(words: string, error: unknown, tag: string): void {
-  MyPrint.printOnConsole(`${words}${errorText(error)}`, { tag });
-  MyPrint.printOnConsole(`StackTrace: ${stackOf(error)}`, { tag });
 }

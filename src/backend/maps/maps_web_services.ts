@@ -8,6 +8,7 @@ import type { HttpClient } from '../../platform/http/http';
 import { platform } from '../../platform/platform';
 import { MyPrint, stackOf } from '../../lib/my_print';
 import { redactSecrets } from '../../lib/redact_secrets';
+import { errorText } from './app_settings_reads';
 import {
   asList,
   asMap,
@@ -193,8 +194,5 @@ export class PlaceSearchFailed extends Error {
   }
 }
 
-/** An error as the log lines show it. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
-}
+// An error as the log lines show it; the settings reads share it.
+export { errorText };

@@ -5,7 +5,6 @@ import { createElement, type ReactNode } from 'react';
 import { DependencyInjection } from '../../../backend/common/dependency_injection';
 import { GlobalKey } from '../../../framework/global_key';
 import { logError } from '../../../lib/my_print';
-import { NotificationService } from '../../../service/fcm_service';
 import { MyToast } from '../../../utils/my_toast';
 import { LocationPermissionHelper, LocationPermissionState } from '../../../utils/location_permission_helper';
 import { LocationPermissionDialog } from '../../../widgets/location_permission/location_permission_dialog';
@@ -118,6 +117,9 @@ export class MainScreenState extends MainScreenShell<MainScreenProps> {
 
   private async _afterFirstFrame(): Promise<void> {
     try {
+      // The push service's code (and the map code it reaches) loads after the main screen's first
+      // frame: the shell of this screen is on the first page of every start.
+      const { NotificationService } = await import('../../../service/fcm_service');
       await NotificationService.instance.initialize();
     } catch (error) {
       // The push service reports its own failures; the location prompt still has to come.
