@@ -113,6 +113,8 @@ describe('the profile tab and its screens', () => {
     await gender.click();
     const genders = page.getByRole('listbox');
     expect(await genders.getByRole('option').allTextContents()).toEqual(['Male', 'Female', 'I prefer not to say']);
+    // The menu has finished growing in before it is pictured.
+    await expect.poll(() => genders.evaluate((list) => getComputedStyle(list.closest('.MuiPaper-root') ?? list).opacity)).toBe('1');
     await screenshot(page, 'edit_profile_gender_menu');
     await genders.getByRole('option', { name: 'Female' }).click();
     await expect.poll(() => gender.textContent()).toBe('Female');
