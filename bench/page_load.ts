@@ -65,13 +65,16 @@ export function viteBuild(outDir: string, options: { config?: string; env?: Reco
 
 /**
  * Opens `url` in `page` and resolves with the milliseconds from the navigation's start to the
- * frame in which each watched element was first drawn, once all of them have been.
+ * frame in which each watched element was first drawn, once all of them have been. The page
+ * reports through a binding, so that nothing of the harness is evaluated in it while it loads.
  */
 export async function loadAndWatch(page: Page, url: string, watched: Record<string, Watched>, timeoutMs = 30_000): Promise<Record<string, number>> {
+  let report: (seen: Record<string, number>) => void = () => {};
+  const reported = new Promise<Record<string, number>>((resolve) => (report = resolve));
+  await page.exposeFunction('__reportFirstDrawn', (seen: Record<string, number>) => report(seen));
   await page.addInitScript((targets: Record<string, Watched>) => {
     performance.setResourceTimingBufferSize(5000);
     const seen: Record<string, number> = {};
-    (window as unknown as { __firstDrawn: Record<string, number> }).__firstDrawn = seen;
     const drawn = ({ selector, text }: Watched) => {
       const element = document.querySelector<HTMLElement>(selector);
       if (!element) return false;
@@ -82,14 +85,20 @@ export async function loadAndWatch(page: Page, url: string, watched: Record<stri
     const look = (now: number) => {
       for (const [name, target] of Object.entries(targets)) if (seen[name] === undefined && drawn(target)) seen[name] = now;
       if (Object.keys(seen).length < Object.keys(targets).length) requestAnimationFrame(look);
+      else void (window as unknown as { __reportFirstDrawn: (seen: Record<string, number>) => Promise<void> }).__reportFirstDrawn(seen);
     };
     requestAnimationFrame(look);
   }, watched);
-  await page.goto(url);
-  await page.waitForFunction((count) => Object.keys((window as unknown as { __firstDrawn: object }).__firstDrawn).length === count, Object.keys(watched).length, {
-    timeout: timeoutMs,
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${Object.keys(watched).join(', ')} not drawn within ${timeoutMs} ms of opening ${url}`)), timeoutMs);
   });
-  return page.evaluate(() => (window as unknown as { __firstDrawn: Record<string, number> }).__firstDrawn);
+  try {
+    await Promise.race([page.goto(url), late]);
+    return await Promise.race([reported, late]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /** The paths the page fetched that started no later than `untilMs` after its navigation started. */

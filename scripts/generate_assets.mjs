@@ -1,5 +1,5 @@
 // Draws the app's 84 images from the vector sources below and writes them under public/ at the
-// paths AppAssets names. Run with `npm run assets`; the output is committed.
+// paths AppAssets names, and the page's own small icon. Run with `npm run assets`; the output is committed.
 
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -258,6 +258,9 @@ assets['assets/icons/app_icon_1024.png'] = [
   1024,
   1024,
 ];
+// The page's icon: the browser decodes it on the page's own thread while the app starts, so it is
+// the size a tab or a home screen shows, not the splash's 1024 pixels.
+assets['assets/icons/page_icon_192.png'] = [assets['assets/icons/app_icon_1024.png'][0], 192, 192];
 addIcon('kerbloom_logo', icon(brandMark('url(#brand)', WHITE, GREEN), linear('brand', [[0, '#9B6BFF'], [1, P]])), 384);
 
 // Navigation and form icons (dark glyphs; the tab bar tints them).
