@@ -81,8 +81,11 @@ export async function loadAndWatch(page: Page, url: string, watched: Record<stri
       const box = element.getBoundingClientRect();
       return box.width > 0 && box.height > 0 && (!text || element.innerText.trim().length > 0);
     };
-    // A frame callback runs just before its frame is painted: what it finds is on that frame.
-    const look = (now: number) => {
+    // A frame callback runs just before its frame is painted: what it finds is on that frame. The
+    // clock is read here, not taken from the callback's argument: that is when the browser began
+    // the frame, which on a busy page can come before the page even had the element.
+    const look = () => {
+      const now = performance.now();
       for (const [name, target] of Object.entries(targets)) if (seen[name] === undefined && drawn(target)) seen[name] = now;
       if (Object.keys(seen).length < Object.keys(targets).length) requestAnimationFrame(look);
       else void (window as unknown as { __reportFirstDrawn: (seen: Record<string, number>) => Promise<void> }).__reportFirstDrawn(seen);

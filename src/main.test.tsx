@@ -70,7 +70,6 @@ describe('the start-up body', () => {
 
     expect(mapAccessToken()).toBe('pk.public-test-token');
     expect(HiveManager.instance.defaultBox).not.toBeNull();
-    expect(configsLoader).toHaveBeenCalledTimes(1);
     expect(started).toEqual(['root view']);
     // Polls at 0, 10 and 20 ms; the third found it mounted, with no wait after it.
     expect(bed.logs.lines).toContain('Context got in 20 ms');
@@ -80,11 +79,24 @@ describe('the start-up body', () => {
     expect(bed.logs.lines.join('\n')).not.toContain('pk.public-test-token');
   });
 
+  it('a root navigator that mounts between two looks ends the wait at once', async () => {
+    let mounted = false;
+    setAppInitServices({
+      rootNavigatorContext: () => (mounted ? { mounted: true } : null),
+      rootNavigatorMounted: () => bed.clock.delay(3).then(() => void (mounted = true)),
+    });
+
+    await runStartUp(options());
+
+    expect(bed.logs.lines).toContain('Context got in 3 ms');
+    expect(bed.opened).toEqual(['/select-country-language']);
+  });
+
   it.each([
     // A store that may hold much is read only once the splash is up.
-    ['after the first one', false, ['root view', 'seed the local backend', 'read the spot phases']],
+    ['after the first one', false, ['root view', 'seed the local backend']],
     // The store is empty then: seeding it goes on beside the root view's first render.
-    ['the very first', null, ['seed the local backend', 'root view', 'read the spot phases']],
+    ['the very first', null, ['seed the local backend', 'root view']],
   ])('on a start %s, the local store is read in its turn', async (_case, isFirst, order) => {
     if (isFirst !== null) await bed.preferences.set(PrefKeys.isFirst, isFirst);
     const steps: string[] = [];
@@ -101,6 +113,39 @@ describe('the start-up body', () => {
 
     expect(steps).toEqual(order);
     expect(bed.opened).toEqual(['/select-country-language']);
+  });
+
+  it.each([
+    // Only the main screen shows spots: its road reads their phases before it opens.
+    ['the main screen', true, ['read the spot phases', 'open /MainScreen']],
+    // The country and language screen shows none: the phases are read once it is drawn.
+    ['the country and language screen', false, ['open /select-country-language', 'first screen drawn', 'read the spot phases']],
+  ])('before %s, the spot phases are read in their turn', async (_case, signedIn, order) => {
+    if (signedIn) {
+      await bed.preferences.set(PrefKeys.isFirst, false);
+      await bed.preferences.set(PrefKeys.hasCompletedLocaleSelection, true);
+      await bed.preferences.set(PrefKeys.isLogin, true);
+      await bed.preferences.set(PrefKeys.userId, 'driver-1');
+    }
+    const steps = bed.calls;
+    setAppInitServices({
+      getSpotStatusConfigs: async () => {
+        steps.push('read the spot phases');
+        return null;
+      },
+    });
+    navigatorFromPoll(1);
+    const container = document.createElement('div');
+    await runStartUp(options({ container, startRootView: () => void (container.innerHTML = '<div data-route="/"><img></div>') }));
+
+    if (!signedIn) {
+      expect(steps).not.toContain('read the spot phases');
+      container.insertAdjacentHTML('beforeend', '<div data-route="/select-country-language"><p>Select your country</p></div>');
+      steps.push('first screen drawn');
+      await bed.clock.advance(PAINT_WAIT_LIMIT_MS + 20);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(steps.filter((step) => order.includes(step))).toEqual(order);
   });
 
   it('the first screens\' pictures are being decoded before the root view starts', async () => {

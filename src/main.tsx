@@ -19,7 +19,7 @@ import { loadPlatform } from './platform/load_platform';
 import { platform } from './platform/platform';
 import type { BuildContext } from './framework/build_context';
 import { ContextExtension } from './framework/context_extension';
-import { afterNextPaint, markFirstScreenDrawn } from './framework/first_screen';
+import { afterNextPaint, markFirstScreenDrawn, runAfterFirstScreen } from './framework/first_screen';
 import { FrameworkErrors } from './framework/framework_errors';
 import { runZonedGuarded } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
@@ -94,9 +94,13 @@ async function startUpBody(container: HTMLElement | null, options: StartUpOption
   else if ((await platform().preferences.get(PrefKeys.isLogin)) === true) void preloadMainScreenTabs().catch(() => undefined);
   appInitController.startFirstScreenImages();
 
+  const loadSpotPhases = () => SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
   const readStore = async () => {
     await appInitServices().seedLocalBackend();
-    await SpotLifecycleHelper.ensureConfigsLoaded(() => appInitServices().getSpotStatusConfigs());
+    // Only the main screen shows spots: before the country and language screen the phases would
+    // only hold it back, and they are read once it is drawn.
+    if (shouldShowSelectScreen) runAfterFirstScreen(() => void loadSpotPhases());
+    else await loadSpotPhases();
   };
   // On a first start the store has nothing to read yet, so seeding it cannot hold the splash back:
   // it runs beside the root view's first render. Any other start reads it once the splash is drawn.
@@ -148,7 +152,8 @@ async function waitForRootNavigator(startTime: number): Promise<BuildContext | n
       MyPrint.printOnConsole(`The root navigator did not come up within ${ROOT_NAVIGATOR_WAIT_LIMIT_MS} ms; the start-up stops here`);
       return null;
     }
-    await clock.delay(ROOT_NAVIGATOR_POLL_MS);
+    // A navigator that mounts meanwhile ends the wait at once.
+    await Promise.race([clock.delay(ROOT_NAVIGATOR_POLL_MS), appInitServices().rootNavigatorMounted()]);
   }
   MyPrint.printOnConsole(`Context got in ${clock.now() - startTime} ms`);
   return context;

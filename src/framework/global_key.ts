@@ -4,6 +4,7 @@ import type { BuildContext } from './build_context';
 
 export class GlobalKey<T> {
   private _currentState: T | null = null;
+  private _attachWaiters: Array<() => void> = [];
 
   constructor(readonly debugLabel?: string) {}
 
@@ -21,6 +22,15 @@ export class GlobalKey<T> {
   /** Called by the view glue when the keyed state is mounted (the state) and unmounted (null). */
   attach(state: T | null): void {
     this._currentState = state;
+    if (state === null || this._attachWaiters.length === 0) return;
+    const waiters = this._attachWaiters;
+    this._attachWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Settles the next time a state is attached to this key. */
+  whenAttached(): Promise<void> {
+    return new Promise((resolve) => this._attachWaiters.push(resolve));
   }
 
   /** Clears the key only when it still points at the given state (a newer holder keeps it). */

@@ -91,6 +91,8 @@ export interface AppInitServices {
   authenticationController(): StartupAuthenticationController;
   /** The current element of the root navigator, or null while none is mounted. */
   rootNavigatorContext(): BuildContext | null;
+  /** Settles the next time a root navigator is mounted. */
+  rootNavigatorMounted(): Promise<void>;
   /** Each opens its page with every other route removed, and settles when that page is popped. */
   navigateToSelectCountryLanguageScreen(context: BuildContext): Promise<unknown>;
   navigateToMainScreen(context: BuildContext): Promise<unknown>;
@@ -114,6 +116,7 @@ const defaults: AppInitServices = {
   authenticationProvider: () => DependencyInjection.myAuthenticationProvider,
   authenticationController: () => new AuthenticationController(DependencyInjection.myAuthenticationProvider),
   rootNavigatorContext: () => NavigationController.mainScreenNavigator.currentContext,
+  rootNavigatorMounted: () => NavigationController.mainScreenNavigator.whenAttached(),
   navigateToSelectCountryLanguageScreen: (context) => NavigationController.navigateToSelectCountryLanguageScreen(replacingEverything(context)),
   // No argument: the main screen opens on tab 0.
   navigateToMainScreen: (context) => NavigationController.navigateToMainScreen(replacingEverything(context)),
@@ -157,19 +160,28 @@ function replacingEverything(context: BuildContext): NavigationOperationParamete
   return new NavigationOperationParameters({ context, navigationType: NavigationType.pushNamedAndRemoveUntil, predicate: RoutePredicates.none });
 }
 
+type SeedCode = typeof import('../../platform/local_backend/seed_local_store');
+
+/** The demo content's code, once `initializeBackend` has started fetching it. */
+let seedCode: Promise<SeedCode> | null = null;
+
 async function initializeBackend(): Promise<void> {
   // The Firebase app's code loads with it; nothing of it on the local backend.
   if (platform().backend === 'firebase') (await import('../../platform/firebase_app')).getFirebaseApp();
-  // The demo content's code is fetched meanwhile, so that seeding it waits for the store only.
-  // A failure here shows again, logged, when the seeding imports it.
-  else void import('../../platform/local_backend/seed_local_store').catch(() => {});
+  // The demo content's code is fetched meanwhile, so that seeding it waits for the store only
+  // (awaiting a new import would wait for a task of its own, behind the root view's first render).
+  // A failure here shows again, logged, when the seeding awaits it.
+  else {
+    seedCode = import('../../platform/local_backend/seed_local_store');
+    seedCode.catch(() => {});
+  }
 }
 
 async function seedLocalBackend(): Promise<void> {
   const { backend, documentStore, clock } = platform();
   if (backend === 'firebase') return;
   try {
-    const { seedLocalStoreIfEmpty } = await import('../../platform/local_backend/seed_local_store');
+    const { seedLocalStoreIfEmpty } = await (seedCode ?? import('../../platform/local_backend/seed_local_store'));
     await seedLocalStoreIfEmpty(documentStore, clock.now());
   } catch (error) {
     // The app works without the demo content; the store itself reports its own failures later.
