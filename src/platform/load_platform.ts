@@ -23,8 +23,8 @@ export function loadPlatform(): Promise<Platform> {
 async function localPlatform(): Promise<Platform> {
   const { createLocalPlatform, installLocalDevHook, checkBrowserStorage } = await import('./local_backend');
   // The local backend cannot work without its store: a browser that refuses it stops the start here.
-  await checkBrowserStorage();
-  const built = createLocalPlatform();
+  const opened = await checkBrowserStorage();
+  const built = createLocalPlatform(opened);
   installLocalDevHook(built);
   return built;
 }

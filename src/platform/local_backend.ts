@@ -14,6 +14,7 @@ import { LocalMediaHost } from './media_host/local_media_host';
 import { LocalCrashReporter } from './crash_reporter/local_crash_reporter';
 import { LocalAnalytics } from './analytics/local_analytics';
 import { LocalDocumentStore } from './document_store/local_document_store';
+import type { IndexedDbPersistence } from './document_store/local_store_persistence';
 import { LocalAuth } from './auth/local_auth';
 import { LocalGoogleSignIn } from './google_sign_in/local_google_sign_in';
 import { LocalCloudFunctions } from './cloud_functions/local_cloud_functions';
@@ -24,7 +25,8 @@ import { LocalDeviceGeocoder } from './device_geocoder/local_device_geocoder';
 export { installLocalDevHook } from './local_dev_hook';
 export { checkBrowserStorage } from './local_backend/browser_storage_check';
 
-export function createLocalPlatform(): Platform {
+/** `opened`: the store's database as the storage check opened it, for the store to take over. */
+export function createLocalPlatform(opened?: IndexedDbPersistence): Platform {
   const clock = new SystemClock();
   return {
     backend: 'local',
@@ -35,8 +37,8 @@ export function createLocalPlatform(): Platform {
     // Nothing leaves the device on the local backend: crash reports and screen views are logged.
     crashReporter: new LocalCrashReporter(),
     analytics: new LocalAnalytics(),
-    // The store connects at its first use, so building the platform costs nothing.
-    documentStore: new LocalDocumentStore({ clock, persistence: 'indexeddb' }),
+    // The store reads its documents at its first use, over the connection the storage check opened.
+    documentStore: new LocalDocumentStore({ clock, persistence: 'indexeddb', opened }),
     http: withWebServiceStandIns(new LocalHttpClient([ipLookupStandIn()])),
     ...localAccountServices(new LocalAuth({ clock }), clock),
     pushMessaging: createLocalPushMessaging(),

@@ -23,6 +23,8 @@ export interface LocalDocumentStoreOptions {
   databaseName?: string;
   /** "scan" evaluates every query by reading the whole collection; for comparisons only. */
   planner?: 'indexed' | 'scan';
+  /** A connection to the database already open (the start-up's storage check); the store takes it over. */
+  opened?: IndexedDbPersistence;
 }
 
 export const DEFAULT_LOCAL_DATABASE_NAME = 'kerbloom-document-store';
@@ -109,10 +111,12 @@ class LocalEngine implements StoreEngine {
   private _writeCounter = 0;
   private _opening: Promise<void> | null = null;
   private _persistence: IndexedDbPersistence | null = null;
+  private _opened: IndexedDbPersistence | null;
   private _channel: CrossTabChannel | null = null;
   private _closed = false;
 
   constructor(options: LocalDocumentStoreOptions) {
+    this._opened = options.opened ?? null;
     this._clock = options.clock ?? new SystemClock();
     this._persistenceKind = options.persistence ?? 'memory';
     this._databaseName = options.databaseName ?? DEFAULT_LOCAL_DATABASE_NAME;
@@ -136,6 +140,8 @@ class LocalEngine implements StoreEngine {
     this._closed = true;
     this._channel?.close();
     this._persistence?.close();
+    this._opened?.close();
+    this._opened = null;
     this._queryListeners.clear();
     this._documentListeners.clear();
   }
@@ -244,8 +250,13 @@ class LocalEngine implements StoreEngine {
     if (this._persistenceKind === 'memory') return;
     try {
       if (typeof indexedDB === 'undefined') throw new DocumentStoreError('unavailable', 'IndexedDB is not available here');
-      this._persistence = await IndexedDbPersistence.open(this._databaseName);
-      for (const doc of await this._persistence.loadAll()) this._collection(parentPath(doc.path)).put(doc);
+      const opened = this._opened;
+      this._opened = null;
+      const persistence = opened ?? (await IndexedDbPersistence.open(this._databaseName));
+      this._persistence = persistence;
+      // A database that the open itself created holds nothing to read: the first start's store is
+      // ready without waiting for the database once more.
+      if (!persistence.created) for (const doc of await persistence.loadAll()) this._collection(parentPath(doc.path)).put(doc);
       this._channel = new CrossTabChannel(`${this._databaseName}/changes`, (paths) => this._onOtherTabChanged(paths));
     } catch (error) {
       const failure = asStoreError(error);

@@ -34,14 +34,18 @@ export class CommitFailure extends Error {
 
 export class IndexedDbPersistence {
   private readonly _db: IDBDatabase;
+  /** True when this very open created the database: it holds nothing yet. */
+  readonly created: boolean;
 
-  private constructor(db: IDBDatabase) {
+  private constructor(db: IDBDatabase, created: boolean) {
     this._db = db;
+    this.created = created;
   }
 
   static open(name: string): Promise<IndexedDbPersistence> {
     return new Promise((resolve, reject) => {
       let settled = false;
+      let created = false;
       let request: IDBOpenDBRequest;
       try {
         request = indexedDB.open(name, SCHEMA_VERSION);
@@ -49,7 +53,8 @@ export class IndexedDbPersistence {
         reject(unavailable('Could not open the local database', error));
         return;
       }
-      request.onupgradeneeded = () => {
+      request.onupgradeneeded = (event) => {
+        created = event.oldVersion === 0;
         const db = request.result;
         if (!db.objectStoreNames.contains(STORE_NAME)) db.createObjectStore(STORE_NAME, { keyPath: 'path' });
       };
@@ -62,7 +67,7 @@ export class IndexedDbPersistence {
         settled = true;
         // Another tab with a newer schema asks us to step aside; close rather than block it.
         db.onversionchange = () => db.close();
-        resolve(new IndexedDbPersistence(db));
+        resolve(new IndexedDbPersistence(db, created));
       };
       request.onerror = () => {
         settled = true;

@@ -40,7 +40,7 @@ describe('a browser that refuses storage', () => {
 describe('a browser that keeps data', () => {
   it('passes the check, which leaves the store able to open its database and keep documents', async () => {
     const name = 'kerbloom-check-ok';
-    await checkBrowserStorage(name);
+    (await checkBrowserStorage(name)).close();
 
     const store = new LocalDocumentStore({ persistence: 'indexeddb', databaseName: name });
     await store.doc('spots/a').set({ n: 1 });
@@ -48,5 +48,21 @@ describe('a browser that keeps data', () => {
     const reopened = new LocalDocumentStore({ persistence: 'indexeddb', databaseName: name });
     expect((await reopened.doc('spots/a').get()).data()).toEqual({ n: 1 });
     await reopened.close();
+  });
+
+  it('hands its connection to the store, which reads what the database holds unless the check created it', async () => {
+    const name = 'kerbloom-check-handed';
+    const first = await checkBrowserStorage(name);
+    expect(first.created).toBe(true);
+    const store = new LocalDocumentStore({ persistence: 'indexeddb', databaseName: name, opened: first });
+    expect((await store.collection('spots').get()).empty).toBe(true);
+    await store.doc('spots/a').set({ n: 1 });
+    await store.close();
+
+    const second = await checkBrowserStorage(name);
+    expect(second.created).toBe(false);
+    const again = new LocalDocumentStore({ persistence: 'indexeddb', databaseName: name, opened: second });
+    expect((await again.doc('spots/a').get()).data()).toEqual({ n: 1 });
+    await again.close();
   });
 });
