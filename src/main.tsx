@@ -19,7 +19,7 @@ import { loadPlatform } from './platform/load_platform';
 import { platform } from './platform/platform';
 import type { BuildContext } from './framework/build_context';
 import { ContextExtension } from './framework/context_extension';
-import { afterNextPaint, markFirstScreenDrawn, runAfterFirstScreen } from './framework/first_screen';
+import { afterNextPaint, holdPlatformWorkUntilFirstScreen, markFirstScreenDrawn, runAfterFirstScreen } from './framework/first_screen';
 import { FrameworkErrors } from './framework/framework_errors';
 import { runZonedGuarded } from './framework/guarded_zone';
 import { HiveManager } from './utils/hive_manager';
@@ -75,6 +75,7 @@ export function onGuardedZoneError(error: unknown, stack: string): void {
 async function startUpBody(container: HTMLElement | null, options: StartUpOptions, onRootViewStarted: () => void): Promise<void> {
   // The UI binding: the page element that the root view is drawn into, and the platform's adapters.
   if (!container) throw new Error('The page has no #root element to start the app in');
+  holdPlatformWorkUntilFirstScreen();
   // The adapters of the backend in use load first; nothing of the other backend comes with them.
   const clock = (await loadPlatform()).clock;
 

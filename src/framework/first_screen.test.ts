@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../lib/my_print_capture';
 import { FakeClock } from '../platform/clock/fake_clock';
-import { afterNextPaint, markFirstScreenDrawn, PAINT_WAIT_LIMIT_MS, resetFirstScreen, runAfterFirstScreen } from './first_screen';
+import { afterFirstScreenGate } from '../platform/first_screen_gate';
+import { afterNextPaint, holdPlatformWorkUntilFirstScreen, markFirstScreenDrawn, PAINT_WAIT_LIMIT_MS, resetFirstScreen, runAfterFirstScreen } from './first_screen';
 
 const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -52,6 +53,25 @@ describe('work deferred until the first screen', () => {
     await idle();
     expect(requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), { timeout: expect.any(Number) });
     expect(work).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('platform work for later screens', () => {
+  it('goes ahead at once on a page whose start-up does not hold it, and waits for the first screen where one does', async () => {
+    const passed: string[] = [];
+    await afterFirstScreenGate().then(() => passed.push('tool page'));
+
+    holdPlatformWorkUntilFirstScreen();
+    void afterFirstScreenGate().then(() => passed.push('start-up'));
+    await Promise.resolve();
+    expect(passed).toEqual(['tool page']);
+
+    markFirstScreenDrawn();
+    await Promise.resolve();
+    expect(passed).toEqual(['tool page', 'start-up']);
+    // Once the first screen is there, holding again changes nothing.
+    holdPlatformWorkUntilFirstScreen();
+    await afterFirstScreenGate();
   });
 });
 

@@ -3,6 +3,7 @@
 
 import { logError } from '../lib/my_print';
 import type { Clock } from '../platform/clock/clock';
+import { holdFirstScreenGate, openFirstScreenGate } from '../platform/first_screen_gate';
 
 type Work = () => void;
 
@@ -27,6 +28,7 @@ export function runAfterFirstScreen(work: Work): void {
 export function markFirstScreenDrawn(): void {
   if (drawn) return;
   drawn = true;
+  openFirstScreenGate();
   const due = queued;
   queued = [];
   if (due.length > 0) whenIdle(() => due.forEach(runSafely));
@@ -54,6 +56,12 @@ export function afterNextPaint(clock: Clock, limitMs = PAINT_WAIT_LIMIT_MS): Pro
 export function resetFirstScreen(): void {
   drawn = false;
   queued = [];
+  openFirstScreenGate();
+}
+
+/** The start-up's platform work for later screens waits, from now, until the first screen is drawn. */
+export function holdPlatformWorkUntilFirstScreen(): void {
+  if (!drawn) holdFirstScreenGate();
 }
 
 function whenIdle(work: Work): void {

@@ -5,6 +5,7 @@ import { CachingImageCache, fetchImageBytes } from './caching_image_cache';
 import { ImageLoadError, type ImageCache, type ImageFetcher } from './image_cache';
 import { MemoryImageCacheStore } from './local_image_cache';
 import { WebImageCacheStore } from './web_image_cache';
+import { afterFirstScreenGate } from '../first_screen_gate';
 
 export function createDefaultImageCache(clock: Clock): ImageCache {
   const hasDiskCache = typeof caches !== 'undefined' && globalThis.isSecureContext === true;
@@ -12,8 +13,12 @@ export function createDefaultImageCache(clock: Clock): ImageCache {
   return new CachingImageCache({ store, fetcher: fetchImageBytes, clock });
 }
 
-/** The SQLite engine and its glue come with the cache's first use, not with the first page. */
+/**
+ * The SQLite engine and its glue come with the cache's first use, not with the first page: a use
+ * while the first screen is still being drawn waits until it is.
+ */
 async function loadSqlOnFirstUse() {
+  await afterFirstScreenGate();
   return (await import('./sql_engine')).loadSqlEngine();
 }
 
