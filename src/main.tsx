@@ -145,6 +145,8 @@ async function waitForFirstScreen(container: HTMLElement): Promise<void> {
 async function waitForRootNavigator(startTime: number): Promise<BuildContext | null> {
   const clock = platform().clock;
   let context: BuildContext | null;
+  // One wait for a mount at a time: a new one only once the last has come.
+  let mounted = appInitServices().rootNavigatorMounted().then(() => true);
   for (;;) {
     // Looked at before each wait, so a navigator that is already up costs no poll interval.
     context = appInitServices().rootNavigatorContext();
@@ -154,7 +156,8 @@ async function waitForRootNavigator(startTime: number): Promise<BuildContext | n
       return null;
     }
     // A navigator that mounts meanwhile ends the wait at once.
-    await Promise.race([clock.delay(ROOT_NAVIGATOR_POLL_MS), appInitServices().rootNavigatorMounted()]);
+    const woken = await Promise.race([clock.delay(ROOT_NAVIGATOR_POLL_MS).then(() => false), mounted]);
+    if (woken) mounted = appInitServices().rootNavigatorMounted().then(() => true);
   }
   MyPrint.printOnConsole(`Context got in ${clock.now() - startTime} ms`);
   return context;
